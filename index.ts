@@ -1,0 +1,21 @@
+import { LogBox } from 'react-native';
+import { registerRootComponent } from 'expo';
+import { APP_VERSION, ENV } from './src/app/env';
+import { crashReporting } from './src/app/crashReporting';
+import { Entry } from './src/app/Entry';
+
+if (__DEV__) {
+  // Known noise from the platform libraries themselves.
+  LogBox.ignoreLogs([
+    'Require cycle:',
+    'Non-serializable values were found in the navigation state',
+    'new NativeEventEmitter',
+    'Sending `onAnimatedValueUpdate` with no listeners registered',
+    'VirtualizedLists should never be nested',
+  ]);
+}
+
+const release = `${ENV.channel}/${APP_VERSION}`;
+crashReporting.init({ dsn: ENV.SENTRY_DSN, environment: ENV.channel, release, dist: release, stage: ENV.channel });
+
+registerRootComponent(crashReporting.wrap(Entry));

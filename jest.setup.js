@@ -1,0 +1,85 @@
+// Native modules that cannot run under Node, replaced by small fakes.
+require('react-native-gesture-handler/jestSetup');
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+jest.mock('expo-secure-store', () => {
+  const items = new Map();
+  return {
+    __items: items,
+    getItem: (key) => (items.has(key) ? items.get(key) : null),
+    setItem: (key, value) => void items.set(key, value),
+    getItemAsync: async (key) => (items.has(key) ? items.get(key) : null),
+    setItemAsync: async (key, value) => void items.set(key, value),
+    deleteItemAsync: async (key) => void items.delete(key),
+  };
+});
+
+// Node's own PBKDF2 stands in for the native one.
+jest.mock('react-native-quick-crypto', () => {
+  const crypto = require('node:crypto');
+  const api = {
+    pbkdf2Sync: (password, salt, iterations, keylen, digest) =>
+      crypto.pbkdf2Sync(password, Buffer.from(salt), iterations, keylen, digest),
+    randomBytes: (n) => crypto.randomBytes(n),
+  };
+  return { __esModule: true, default: api, ...api };
+});
+
+jest.mock('expo-local-authentication', () => ({
+  SecurityLevel: { NONE: 0, SECRET: 1, BIOMETRIC_WEAK: 2, BIOMETRIC_STRONG: 3 },
+  getEnrolledLevelAsync: jest.fn(async () => 0),
+  authenticateAsync: jest.fn(async () => ({ success: false, error: 'user_cancel' })),
+  hasHardwareAsync: jest.fn(async () => false),
+  isEnrolledAsync: jest.fn(async () => false),
+}));
+
+jest.mock('expo-tracking-transparency', () => ({
+  requestTrackingPermissionsAsync: jest.fn(async () => ({ status: 'denied', granted: false })),
+}));
+
+jest.mock('expo-updates', () => ({
+  checkForUpdateAsync: jest.fn(async () => ({ isAvailable: false })),
+  fetchUpdateAsync: jest.fn(async () => ({ isNew: false })),
+  reloadAsync: jest.fn(async () => undefined),
+}));
+
+jest.mock('expo-font', () => ({
+  loadAsync: jest.fn(async () => undefined),
+  isLoaded: () => true,
+  useFonts: () => [true, null],
+}));
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => true),
+}));
+
+jest.mock('@sentry/react-native', () => {
+  const React = require('react');
+  const passthrough = ({ children }) => React.createElement(React.Fragment, null, children);
+  return {
+    init: jest.fn(),
+    setTag: jest.fn(),
+    captureException: jest.fn(),
+    wrap: (c) => c,
+    ErrorBoundary: passthrough,
+    TouchEventBoundary: passthrough,
+  };
+});
+
+jest.mock('@stripe/stripe-react-native', () => require('@stripe/stripe-react-native/jest/mock.js'));
+
+jest.mock('@pusher/pusher-websocket-react-native', () => {
+  const instance = {
+    init: jest.fn(async () => undefined),
+    subscribe: jest.fn(async () => undefined),
+    connect: jest.fn(async () => undefined),
+    reset: jest.fn(async () => undefined),
+    disconnect: jest.fn(async () => undefined),
+    unsubscribe: jest.fn(async () => undefined),
+  };
+  return { Pusher: { getInstance: () => instance }, PusherEvent: class {} };
+});

@@ -1,0 +1,79 @@
+import { useEffect, useState } from 'react';
+import { Appearance } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { queryClient } from '@/backend';
+import { cache } from '@/store';
+import { toast, useIsDark } from '@/ui';
+import { bootstrapCache, settleTheme, type StartupSnapshot } from './bootstrapCache';
+import { crashReporting } from './crashReporting';
+import { navigationTheme } from './navigationTheme';
+import { RootStack } from './RootStack';
+import { ThemeAdapter } from './ThemeAdapter';
+import { requestTracking } from './tracking';
+
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+export type StartState = 'loading' | 'auth' | 'unAuth';
+
+export function startStateOf(snapshot: Pick<StartupSnapshot, 'token' | 'passCode'>): Exclude<StartState, 'loading'> {
+  return snapshot.token && snapshot.passCode ? 'auth' : 'unAuth';
+}
+
+function onNavigatorReady() {
+  SplashScreen.hideAsync().catch(() => undefined);
+  requestTracking();
+}
+
+function Navigation({ state }: { state: Exclude<StartState, 'loading'> }) {
+  const dark = useIsDark();
+  return (
+    <NavigationContainer theme={navigationTheme(dark)} onReady={onNavigatorReady}>
+      <StatusBar style={dark ? 'light' : 'dark'} animated />
+      <RootStack initialRouteName={state === 'auth' ? 'loginWithPassCode' : 'login'} />
+    </NavigationContainer>
+  );
+}
+
+export function Entry() {
+  const [state, setState] = useState<StartState>('loading');
+
+  useEffect(() => {
+    let live = true;
+    bootstrapCache()
+      .then((snapshot) => {
+        cache.theme.set(settleTheme(snapshot.cachedTheme, Appearance.getColorScheme()));
+        if (live) setState(startStateOf(snapshot));
+      })
+      .catch((error: unknown) => {
+        // Never stay behind the splash: start signed out.
+        crashReporting.captureException(error);
+        if (live) setState('unAuth');
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (state === 'loading') return null;
+  const { ErrorBoundary, TouchEventBoundary } = crashReporting;
+  return (
+    <ErrorBoundary>
+      <TouchEventBoundary>
+        <GestureHandlerRootView style={{ flex: 1 }}>
+          <SafeAreaProvider>
+            <QueryClientProvider client={queryClient}>
+              <Navigation state={state} />
+              <toast.MountPoint />
+              <ThemeAdapter />
+            </QueryClientProvider>
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
+      </TouchEventBoundary>
+    </ErrorBoundary>
+  );
+}

@@ -1,0 +1,56 @@
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { CustomNavTitle, useIsDark } from '@/ui';
+import {
+  Appearance,
+  ConfirmPassCode,
+  CreatePassCode,
+  Login,
+  LoginWithPassCode,
+  PassCodeFeedBack,
+  Passcode,
+  TransactionDetails,
+} from './screens';
+import { Tabbar } from './Tabbar';
+import type { RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const appearanceTitle = () => <CustomNavTitle title="Appearance" />;
+const detailsTitle = () => <CustomNavTitle title="Payment Details" />;
+
+export function RootStack({ initialRouteName }: { initialRouteName: 'login' | 'loginWithPassCode' }) {
+  const dark = useIsDark();
+  const screenOptions: NativeStackNavigationOptions = {
+    headerShown: false,
+    animation: 'fade_from_bottom',
+    statusBarStyle: dark ? 'light' : 'dark',
+    statusBarAnimation: 'fade',
+    statusBarTranslucent: true,
+    statusBarBackgroundColor: 'transparent',
+  };
+  return (
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
+      <Stack.Screen name="tabbar" component={Tabbar} />
+      <Stack.Screen name="login" component={Login} />
+      <Stack.Screen name="createPassCode" component={CreatePassCode} options={{ headerShown: true, title: 'Create Passcode' }} />
+      <Stack.Screen name="confirmPassCode" component={ConfirmPassCode} options={{ headerShown: true, title: 'Confirm Passcode' }} />
+      <Stack.Screen name="passCodeFeedBack" component={PassCodeFeedBack} />
+      <Stack.Screen name="loginWithPassCode" component={LoginWithPassCode} />
+      <Stack.Screen
+        name="Appearance"
+        component={Appearance}
+        options={{ headerShown: true, title: 'Appearance', headerTitle: appearanceTitle, headerBackButtonDisplayMode: 'minimal' }}
+      />
+      <Stack.Screen
+        name="passcode"
+        component={Passcode}
+        options={({ route }) => ({ headerShown: true, title: route.params.title, headerBackButtonDisplayMode: 'minimal' })}
+      />
+      <Stack.Screen
+        name="transactionDetails"
+        component={TransactionDetails}
+        options={{ headerShown: true, title: 'Payment Details', headerTitle: detailsTitle, headerBackButtonDisplayMode: 'minimal' }}
+      />
+    </Stack.Navigator>
+  );
+}

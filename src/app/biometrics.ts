@@ -1,0 +1,9 @@
+import type { BiometricFlag, BiometricState } from '@/store';
+
+export type EnrolledLevel = 'none' | 'secret' | 'weak' | 'strong';
+
+/** Only a strong biometric can unlock; then the stored flag decides. */
+export function deriveBiometricState(level: EnrolledLevel, stored: BiometricFlag | undefined): BiometricState {
+  if (level !== 'strong') return 'unavailable';
+  return stored === 'enabled' ? 'enabled' : 'disabled';
+}

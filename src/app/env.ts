@@ -1,0 +1,46 @@
+import Constants from 'expo-constants';
+
+export const CHANNELS = ['development', 'staging', 'production', 'qa'] as const;
+export type Channel = (typeof CHANNELS)[number];
+
+export interface Env {
+  API_URL: string;
+  PUSHER_KEY: string;
+  channel: Channel;
+  /** Web only, development: host:port of the local realtime endpoint. */
+  REALTIME_HOST: string;
+  SENTRY_DSN: string;
+}
+
+export interface BuildExtra {
+  channel?: unknown;
+  apiUrl?: unknown;
+  pusherKey?: unknown;
+  realtimeHost?: unknown;
+  sentryDsn?: unknown;
+}
+
+export class EnvValidationError extends Error {
+  name = 'EnvValidationError';
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+export function resolveEnv(extra: BuildExtra | undefined): Env {
+  const channel = extra?.channel;
+  if (typeof channel !== 'string' || !(CHANNELS as readonly string[]).includes(channel)) {
+    throw new EnvValidationError(`Unknown build channel "${String(channel)}": expected one of ${CHANNELS.join(', ')}`);
+  }
+  return {
+    API_URL: text(extra?.apiUrl).replace(/\/+$/, ''),
+    PUSHER_KEY: text(extra?.pusherKey),
+    channel: channel as Channel,
+    REALTIME_HOST: text(extra?.realtimeHost),
+    SENTRY_DSN: text(extra?.sentryDsn),
+  };
+}
+
+export const ENV: Env = resolveEnv(Constants.expoConfig?.extra as BuildExtra | undefined);
+
+export const APP_VERSION: string = Constants.expoConfig?.version ?? '';
+export const RUNTIME_VERSION: string = String(Constants.expoConfig?.runtimeVersion ?? '');

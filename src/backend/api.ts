@@ -1,0 +1,94 @@
+import { ENV } from '@/app/env';
+
+export class ApiError extends Error {
+  name = 'ApiError';
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+  }
+}
+
+export interface RequestOptions {
+  /** Send without "Authorization" even while a token is installed (the login only). */
+  withoutToken?: boolean;
+}
+
+const BASE_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Type': 'application/json',
+  Accept: 'application/json',
+  appId: '1',
+};
+
+export function createApi(apiUrl: string) {
+  const baseUrl = `${apiUrl}/api/`;
+  let token: string | undefined;
+
+  async function send(method: 'GET' | 'POST', path: string, body: unknown, options: RequestOptions): Promise<unknown> {
+    const headers: Record<string, string> = { ...BASE_HEADERS };
+    if (token !== undefined && !options.withoutToken) headers.Authorization = `Bearer ${token}`;
+    let response: Response;
+    try {
+      response = await fetch(baseUrl + path, {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    } catch (e) {
+      throw new ApiError(e instanceof Error && e.message ? e.message : 'Network request failed');
+    }
+    let text: string;
+    try {
+      text = await response.text();
+    } catch {
+      throw new ApiError('The connection closed before the response arrived', response.status);
+    }
+    if (response.status < 200 || response.status > 299) throw new ApiError(text, response.status);
+    try {
+      return JSON.parse(text);
+    } catch {
+      throw new ApiError(`The server sent a response that could not be read (status ${response.status})`, response.status);
+    }
+  }
+
+  return {
+    baseUrl,
+    get: <T = unknown>(path: string, options: RequestOptions = {}) => send('GET', path, undefined, options) as Promise<T>,
+    post: <T = unknown>(path: string, body?: object, options: RequestOptions = {}) =>
+      send('POST', path, body, options) as Promise<T>,
+    addApiToken: (value: string) => {
+      token = value;
+    },
+    removeApiToken: () => {
+      token = undefined;
+    },
+    hasToken: () => token !== undefined,
+  };
+}
+
+export type Api = ReturnType<typeof createApi>;
+
+export const api = createApi(ENV.API_URL);
+export const addApiToken = api.addApiToken;
+export const removeApiToken = api.removeApiToken;
+
+/** The user-facing text of a failure: the JSON body's `message`, else the fallback. Never throws. */
+export function errorMessage(error: unknown, fallback: string): string {
+  try {
+    const raw = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+    const parsed: unknown = JSON.parse(raw);
+    if (parsed && typeof parsed === 'object' && 'message' in parsed) {
+      const { message } = parsed as { message: unknown };
+      if (typeof message === 'string' && message.trim()) return message;
+    }
+  } catch {
+    // not JSON
+  }
+  return fallback;
+}
+
+/** Keeps the `data` member of a wrapped payload. */
+export function dataOf<T>(body: unknown): T | undefined {
+  return body && typeof body === 'object' ? ((body as { data?: T }).data ?? undefined) : undefined;
+}

@@ -1,0 +1,4 @@
+import { QueryClient } from '@tanstack/react-query';
+
+// One cache for the whole app, on the library's defaults.
+export const queryClient = new QueryClient();

@@ -1,0 +1,4 @@
+import { placeholder } from '@/app/Placeholder';
+
+export const Home = placeholder('Home');
+export const Analytics = placeholder('Analytics');

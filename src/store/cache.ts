@@ -1,0 +1,71 @@
+import { storage } from './storage';
+import { secureStorage } from './secureStorage';
+import { jsonSlot, subscribeKey, type JsonSlot, type Listener } from './slot';
+import { hashPasscode, verifyPasscode } from './passcodeHash';
+import type { BiometricFlag, BiometricState, BusinessAdmin, ThemeRecord } from './types';
+
+export const KEYS = {
+  token: 'Token.',
+  user: 'USER',
+  biometricsEnabled: 'biometricsEnabled',
+  theme: 'theme',
+  passCode: 'passCode',
+} as const;
+
+const DEFAULT_THEME: ThemeRecord = { value: 'light', custom: false };
+
+// Set once at start when the device has no strong biometric: readers then see
+// "unavailable" for the whole run, whatever the stored flag says.
+let biometricsUnavailable = false;
+export function setBiometricsUnavailable(unavailable: boolean): void {
+  biometricsUnavailable = unavailable;
+}
+
+const token = {
+  key: KEYS.token,
+  get: (): string | undefined => secureStorage.getItem(KEYS.token) || undefined,
+  set: (value: string): void => secureStorage.setItem(KEYS.token, value),
+  clear: (): void => secureStorage.deleteItem(KEYS.token),
+};
+
+const user = jsonSlot<BusinessAdmin, undefined>(KEYS.user, undefined);
+
+const theme = jsonSlot<ThemeRecord, ThemeRecord>(KEYS.theme, DEFAULT_THEME, ({ value, custom }) => ({ value, custom }));
+
+const storedBiometrics = jsonSlot<BiometricFlag, BiometricFlag>(KEYS.biometricsEnabled, 'disabled');
+const biometricsEnabled = {
+  ...storedBiometrics,
+  peek: (): BiometricState | undefined => (biometricsUnavailable ? 'unavailable' : storedBiometrics.peek()),
+  get: (): BiometricState => (biometricsUnavailable ? 'unavailable' : storedBiometrics.get()),
+  observe: (listener: Listener<BiometricState>) =>
+    storedBiometrics.observe((value) => listener(biometricsUnavailable ? 'unavailable' : value)),
+};
+
+const passCode = {
+  key: KEYS.passCode,
+  get: (): string | undefined => storage.getString(KEYS.passCode) || undefined,
+  peek: (): string | undefined => storage.getString(KEYS.passCode) || undefined,
+  /** Stores a fresh salted hash of the digits, never the digits. */
+  set: (digits: string): void => storage.set(KEYS.passCode, hashPasscode(digits)),
+  clear: (): void => {
+    storage.remove(KEYS.passCode);
+  },
+  observe: (listener: Listener<string>) => {
+    listener(passCode.peek());
+    return subscribeKey(KEYS.passCode, () => listener(passCode.peek()));
+  },
+  verify: (digits: string): boolean => verifyPasscode(digits, storage.getString(KEYS.passCode)),
+};
+
+/** Sign-out wipe: everything goes but the theme. */
+function clear(): void {
+  const kept = storage.getString(KEYS.theme);
+  // Key by key, so every observer hears of its slot going.
+  for (const key of storage.getAllKeys()) storage.remove(key);
+  token.clear();
+  if (kept !== undefined) storage.set(KEYS.theme, kept);
+}
+
+export const cache = { storage, token, user, biometricsEnabled, theme, passCode, clear };
+
+export type ThemeSlot = JsonSlot<ThemeRecord>;

@@ -1,0 +1,27 @@
+import { Text as RNText, type TextProps as RNTextProps } from 'react-native';
+import { useColors } from './theme/useColors';
+import type { ColorSet } from './theme/colors';
+
+export type TextVariant = 'tinted' | 'secondary' | 'red';
+
+export interface TextProps extends RNTextProps {
+  varient?: TextVariant | (string & {});
+}
+
+export function textRole(varient: string | undefined): keyof ColorSet {
+  switch (varient) {
+    case 'tinted':
+      return 'primary';
+    case 'secondary':
+      return 'card';
+    case 'red':
+      return 'notification';
+    default:
+      return 'text';
+  }
+}
+
+export function Text({ varient, style, ...rest }: TextProps) {
+  const colors = useColors();
+  return <RNText {...rest} style={[{ color: colors[textRole(varient)] }, style]} />;
+}

@@ -1,0 +1,1 @@
+export { CustomNavTitle } from './CustomNavTitle';

@@ -1,0 +1,8 @@
+// The UI kit: themed primitives, styles, controls, icons and toasts.
+export * from './theme';
+export { Text, textRole, type TextProps, type TextVariant } from './Text';
+export { View, viewRole, type ViewProps, type ViewVariant } from './View';
+export { FONTS, container, spcaing, createViewStyleObject, screenWidth, windowDimensions, hairline } from './typography';
+export * from './controls';
+export * from './icons';
+export * from './toast';

@@ -1,0 +1,3 @@
+export { palette } from './palette';
+export { lightColors, darkColors, type ColorSet, type ColorRole } from './colors';
+export { useColors, useIsDark, colorsFor } from './useColors';

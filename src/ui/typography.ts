@@ -1,0 +1,66 @@
+import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { palette } from './theme/palette';
+
+type Face = Pick<TextStyle, 'fontFamily' | 'fontWeight' | 'fontStyle'>;
+const face = (fontFamily: string, fontWeight: TextStyle['fontWeight'], italic = false): Face =>
+  italic ? { fontFamily, fontWeight, fontStyle: 'italic' } : { fontFamily, fontWeight };
+
+export const FONTS = {
+  rubikBlack: face('Rubik-Black', '900'),
+  rubikBlackItalic: face('Rubik-BlackItalic', '900', true),
+  rubikBold: face('Rubik-Bold', '700'),
+  rubikBoldItalic: face('Rubik-BoldItalic', '700', true),
+  rubikExtraBold: face('Rubik-ExtraBold', '800'),
+  rubikExtraBoldItalic: face('Rubik-ExtraBoldItalic', '800', true),
+  rubikMedium: face('Rubik-Medium', '500'),
+  rubikMediumItalic: face('Rubik-MediumItalic', '500', true),
+  rubikLight: face('Rubik-Light', '300'),
+  rubikLightItalic: face('Rubik-LightItalic', '300', true),
+  rubikRegularItalic: face('Rubik-Italic', '400', true),
+  rubikRegular: face('Rubik-Regular', '400'),
+  rubikSemiBold: face('Rubik-SemiBold', '600'),
+  rubikSemiBoldItalic: face('Rubik-SemiBoldItalic', '600', true),
+} as const;
+
+/** Marks a table as view styles; returns it unchanged. */
+export function createViewStyleObject<T extends Record<string, ViewStyle>>(styles: T): T {
+  return styles;
+}
+
+export const container = createViewStyleObject({
+  flexible: { flex: 1 },
+  row: { flexDirection: 'row' },
+  boxCenter: { alignItems: 'center', justifyContent: 'center' },
+  rowCenteredSpaceBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  spaceBetween: { justifyContent: 'space-between' },
+  evlevation8: {
+    shadowColor: palette.black,
+    shadowOffset: { width: 2, height: 2 },
+    shadowOpacity: 0.25,
+    shadowRadius: 3.84,
+    elevation: 8,
+  },
+  defaultBorderRadius: { borderRadius: 5 },
+  border: { borderWidth: 1 },
+  w100: { width: '100%' },
+});
+
+export const spcaing = createViewStyleObject({
+  mb6: { marginBottom: 6 },
+  mb10: { marginBottom: 10 },
+  mb14: { marginBottom: 14 },
+  mb16: { marginBottom: 16 },
+  mb44: { marginBottom: 44 },
+  me6: { marginEnd: 6 },
+  me12: { marginEnd: 12 },
+  me16: { marginEnd: 16 },
+  me18: { marginEnd: 18 },
+  p16: { padding: 16 },
+  p20: { padding: 20 },
+});
+
+// Taken once at load; rotation does not change them.
+export const screenWidth = Dimensions.get('screen').width;
+export const windowDimensions = Dimensions.get('window');
+
+export const hairline = StyleSheet.hairlineWidth;
