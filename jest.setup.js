@@ -83,3 +83,27 @@ jest.mock('@pusher/pusher-websocket-react-native', () => {
   };
   return { Pusher: { getInstance: () => instance }, PusherEvent: class {} };
 });
+
+// MMKV's own in-memory stand-in; the real module needs the native Nitro runtime.
+jest.mock('react-native-mmkv', () => {
+  const { createMockMMKV } = jest.requireActual('react-native-mmkv/lib/createMMKV/createMockMMKV');
+  return { createMMKV: (config) => createMockMMKV(config) };
+});
+
+// The build configuration as a development build sees it.
+jest.mock('expo-constants', () => {
+  const config = {
+    name: 'Kivo Dashboard',
+    slug: 'dashboard',
+    version: '1.5.0',
+    runtimeVersion: '7',
+    extra: {
+      channel: 'development',
+      apiUrl: 'http://127.0.0.1:4010',
+      pusherKey: '0123456789abcdef0123',
+      realtimeHost: '127.0.0.1:4010',
+      sentryDsn: '',
+    },
+  };
+  return { __esModule: true, default: { expoConfig: config }, expoConfig: config };
+});

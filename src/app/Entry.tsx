@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Appearance } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,6 +15,8 @@ import { navigationTheme } from './navigationTheme';
 import { RootStack } from './RootStack';
 import { ThemeAdapter } from './ThemeAdapter';
 import { requestTracking } from './tracking';
+import { markRoute } from './routeMarker';
+import type { RootStackParamList } from './routes';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -24,15 +26,32 @@ export function startStateOf(snapshot: Pick<StartupSnapshot, 'token' | 'passCode
   return snapshot.token && snapshot.passCode ? 'auth' : 'unAuth';
 }
 
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
 function onNavigatorReady() {
   SplashScreen.hideAsync().catch(() => undefined);
+  markRoute(navigationRef.getCurrentRoute()?.name);
   requestTracking();
 }
+
+function onNavigationChange() {
+  markRoute(navigationRef.getCurrentRoute()?.name);
+}
+
+const documentTitle = {
+  formatter: (options?: { title?: string }) => (options?.title ? `${options.title} · Kivo Dashboard` : 'Kivo Dashboard'),
+};
 
 function Navigation({ state }: { state: Exclude<StartState, 'loading'> }) {
   const dark = useIsDark();
   return (
-    <NavigationContainer theme={navigationTheme(dark)} onReady={onNavigatorReady}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme(dark)}
+      onReady={onNavigatorReady}
+      onStateChange={onNavigationChange}
+      documentTitle={documentTitle}
+    >
       <StatusBar style={dark ? 'light' : 'dark'} animated />
       <RootStack initialRouteName={state === 'auth' ? 'loginWithPassCode' : 'login'} />
     </NavigationContainer>

@@ -26,16 +26,28 @@ export class EnvValidationError extends Error {
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
+// A web build may be served by its backend: "same-origin" then means the page's own origin.
+const SAME_ORIGIN = 'same-origin';
+function pageLocation(): { origin: string; host: string } | undefined {
+  const location = (globalThis as { location?: { origin?: string; host?: string } }).location;
+  return location?.origin && location.host ? { origin: location.origin, host: location.host } : undefined;
+}
+
 export function resolveEnv(extra: BuildExtra | undefined): Env {
   const channel = extra?.channel;
   if (typeof channel !== 'string' || !(CHANNELS as readonly string[]).includes(channel)) {
     throw new EnvValidationError(`Unknown build channel "${String(channel)}": expected one of ${CHANNELS.join(', ')}`);
   }
+  let apiUrl = text(extra?.apiUrl);
+  let realtimeHost = text(extra?.realtimeHost);
+  const page = pageLocation();
+  if (apiUrl === SAME_ORIGIN) apiUrl = page?.origin ?? '';
+  if (realtimeHost === SAME_ORIGIN) realtimeHost = page?.host ?? '';
   return {
-    API_URL: text(extra?.apiUrl).replace(/\/+$/, ''),
+    API_URL: apiUrl.replace(/\/+$/, ''),
     PUSHER_KEY: text(extra?.pusherKey),
     channel: channel as Channel,
-    REALTIME_HOST: text(extra?.realtimeHost),
+    REALTIME_HOST: realtimeHost,
     SENTRY_DSN: text(extra?.sentryDsn),
   };
 }

@@ -1,0 +1,30 @@
+// Builds the web app for the browser journeys, then runs them in Debian's chromium.
+import { spawnSync } from 'node:child_process';
+import { existsSync, renameSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+const out = path.join(root, 'e2e/.out');
+const dist = path.join(out, 'dist');
+
+function run(cmd, args, env = {}) {
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+if (!process.env.E2E_SKIP_BUILD || !existsSync(path.join(dist, 'index.html'))) {
+  // Build aside and swap in, so a journey already running keeps its files.
+  const tmp = path.join(out, `dist-${process.pid}`);
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', tmp], {
+    APP_CHANNEL: 'development',
+    // The journeys' backend serves the app, so the app talks to its own origin.
+    KIVO_API_URL: 'same-origin',
+    KIVO_REALTIME_HOST: 'same-origin',
+    CI: '1',
+  });
+  rmSync(dist, { recursive: true, force: true });
+  renameSync(tmp, dist);
+}
+
+run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)]);

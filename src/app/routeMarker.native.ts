@@ -1,0 +1,1 @@
+export function markRoute(_name: string | undefined): void {}

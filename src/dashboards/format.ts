@@ -1,0 +1,162 @@
+// Number texts for the dashboard cards, chart axes and payment screens.
+//
+// Every function here is a worklet: the revenue count-up calls them on the
+// animation frame path. They capture nothing from module scope (the worklet
+// plugin would have to copy it to the UI runtime); the formatter cache hangs
+// off each runtime's own global object instead.
+
+type FormatterEntry = Intl.NumberFormat | null;
+type FormatterStore = Map<string, FormatterEntry>;
+
+const STORE_KEY = '__kivoCurrencyFormatters';
+
+/** Shortest decimal text that reads back as the same double, never in exponent form. */
+export function decimalText(value: number): string {
+  'worklet';
+  if (!Number.isFinite(value)) return String(value);
+  if (Object.is(value, -0)) return '0';
+  const text = String(value);
+  const e = text.indexOf('e');
+  if (e < 0) return text;
+  const negative = text[0] === '-';
+  const mantissa = text.slice(negative ? 1 : 0, e);
+  const exponent = Number(text.slice(e + 1));
+  const dot = mantissa.indexOf('.');
+  const digits = dot < 0 ? mantissa : mantissa.slice(0, dot) + mantissa.slice(dot + 1);
+  // position of the decimal point counted from the first digit
+  const point = (dot < 0 ? mantissa.length : dot) + exponent;
+  let out: string;
+  if (point <= 0) {
+    out = '0.' + '0'.repeat(-point) + digits;
+  } else if (point >= digits.length) {
+    out = digits + '0'.repeat(point - digits.length);
+  } else {
+    out = digits.slice(0, point) + '.' + digits.slice(point);
+  }
+  return negative ? '-' + out : out;
+}
+
+/** One decimal place at most, a half going up: 0.9995k reads 1, 1.25 reads 1.3. */
+function oneDecimal(value: number, unit: number): string {
+  'worklet';
+  // value / (unit / 10) keeps an exact half exact for whole amounts, where
+  // (value / unit) * 10 can land a hair below it.
+  return decimalText(Math.round(value / (unit / 10)) / 10);
+}
+
+function isAbsent(amount: number | null | undefined): amount is null | undefined {
+  'worklet';
+  return amount === null || amount === undefined || typeof amount !== 'number' || !Number.isFinite(amount) || amount === 0;
+}
+
+/** Compact amount: "350 ", "1.5k ", "12.3M " followed by the optional suffix. */
+export function formatAmount(amount?: number | null, suffix: string = ''): string {
+  'worklet';
+  if (isAbsent(amount)) return '0';
+  if (amount > 999999) return oneDecimal(amount, 1000000) + 'M ' + suffix;
+  if (amount > 999) return oneDecimal(amount, 1000) + 'k ' + suffix;
+  // whole number, a half away from zero; negatives are never abbreviated
+  const whole = Math.sign(amount) * Math.round(Math.abs(amount));
+  return decimalText(whole) + ' ' + suffix;
+}
+
+/** Compact count without space or suffix; small values keep their decimals. */
+export function formatNum(value?: number | null): string {
+  'worklet';
+  if (value === null || value === undefined || typeof value !== 'number' || Number.isNaN(value)) return '0';
+  if (value > 999999) return oneDecimal(value, 1000000) + 'M';
+  if (value > 999) return oneDecimal(value, 1000) + 'k';
+  return decimalText(value);
+}
+
+function formatterStore(): FormatterStore {
+  'worklet';
+  const holder = globalThis as unknown as Record<string, FormatterStore | undefined>;
+  let store = holder[STORE_KEY];
+  if (!store) {
+    store = new Map();
+    holder[STORE_KEY] = store;
+  }
+  return store;
+}
+
+/**
+ * Builds the currency formatter the way the cards need it: the locale's
+ * symbol and grouping, at most `maxDigits` fraction digits and the currency's
+ * own minor-unit count as the minimum, lowered to the maximum.
+ * Returns null when the locale tag or the currency code is rejected.
+ */
+export function createCurrencyFormatter(
+  currency: string,
+  locale: string | undefined,
+  maxDigits: number,
+): Intl.NumberFormat | null {
+  'worklet';
+  try {
+    const standard = new Intl.NumberFormat(locale, { style: 'currency', currency }).resolvedOptions();
+    const minimumFractionDigits = Math.min(standard.minimumFractionDigits ?? 0, maxDigits);
+    return new Intl.NumberFormat(locale, {
+      style: 'currency',
+      currency,
+      minimumFractionDigits,
+      maximumFractionDigits: maxDigits,
+    });
+  } catch {
+    return null;
+  }
+}
+
+function cachedFormatter(currency: string, locale: string | undefined, maxDigits: number): FormatterEntry {
+  'worklet';
+  const store = formatterStore();
+  const key = (locale ?? '') + '|' + currency + '|' + maxDigits;
+  let entry = store.get(key);
+  if (entry === undefined) {
+    entry = createCurrencyFormatter(currency, locale, maxDigits);
+    store.set(key, entry);
+  }
+  return entry;
+}
+
+/** The text a prepared (or fresh) formatter gives, with the rejected-code fallback. */
+export function currencyText(
+  formatter: Intl.NumberFormat | null,
+  amount: number,
+  currency: string,
+): string {
+  'worklet';
+  if (!formatter) return decimalText(amount) + ' ' + currency;
+  // U+066C (Arabic thousands separator) reads as a comma on the cards; the
+  // locale's own digits and decimal separator stay.
+  return formatter.format(amount).replace(/\u066C/g, ',');
+}
+
+/** Amount in the business's currency laid out by its locale; "0" for nothing. */
+export function formatCurrency(
+  amount?: number | null,
+  currency?: string | null,
+  locale?: string | null,
+  maximumFractionDigits?: number | null,
+): string {
+  'worklet';
+  if (isAbsent(amount)) return '0';
+  if (!currency) return decimalText(amount);
+  const digits = maximumFractionDigits ?? 2;
+  const validDigits = Number.isInteger(digits) && digits >= 0 && digits <= 100 ? digits : 2;
+  return currencyText(cachedFormatter(currency, locale || undefined, validDigits), amount, currency);
+}
+
+/** Smallest multiple of `step` not below `value`: nearest(11) is 20. */
+export function nearest(value: number, step: number = 10): number {
+  'worklet';
+  if (!(step > 0) || !Number.isFinite(step)) return value;
+  return Math.ceil(value / step) * step || 0;
+}
+
+/** True when the value reads as a finite number (texts are read whole, blank reads as 0). */
+export function isNumeric(value: unknown): boolean {
+  'worklet';
+  if (typeof value === 'number') return Number.isFinite(value);
+  if (typeof value === 'string') return Number.isFinite(Number(value));
+  return false;
+}

@@ -1,0 +1,81 @@
+import { ENV } from '@/app/env';
+import { realtimeClient } from './realtimeClient';
+import type { RealtimeClient, RealtimeHandler } from './types';
+
+export const CLUSTER = 'mt1';
+export const channelNameFor = (uuid: string) => `kivo.dashboard.${uuid}`;
+
+type Step = [name: string, run: () => Promise<void>];
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function quietly(name: string, operation: () => Promise<void>): Promise<void> {
+  try {
+    return operation().catch((error: unknown) => console.warn(`Realtime ${name} failed: ${describe(error)}`));
+  } catch (error) {
+    console.warn(`Realtime ${name} failed: ${describe(error)}`);
+    return Promise.resolve();
+  }
+}
+
+/**
+ * The business channel over one client. Every open or close starts a new
+ * generation; an open whose generation has passed stops before its next step
+ * and leaves the client reset and disconnected, so a close that lands while
+ * the steps are running always wins.
+ */
+export function createBusinessChannel(client: RealtimeClient, apiKey: () => string) {
+  let generation = 0;
+  let running: Promise<void> = Promise.resolve();
+
+  function close(): void {
+    generation += 1;
+    void quietly('reset', () => client.reset());
+    void quietly('disconnect', () => client.disconnect());
+  }
+
+  function open(uuid: string, onEvent: RealtimeHandler): Promise<void> {
+    const mine = ++generation;
+    const steps: Step[] = [
+      ['initialise', () => client.init({ apiKey: apiKey(), cluster: CLUSTER, onEvent })],
+      ['subscribe', () => client.subscribe(channelNameFor(uuid))],
+      ['connect', () => client.connect()],
+    ];
+    // An earlier open finishes (or stops) before this one starts.
+    running = running.then(async () => {
+      for (const [name, run] of steps) {
+        if (mine !== generation) return;
+        try {
+          await run();
+        } catch (error) {
+          // Written to the diagnostic log only: no retry, nothing shown.
+          console.warn(`Realtime ${name} failed: ${describe(error)}`);
+          return;
+        }
+        if (mine !== generation) {
+          // Superseded while this step ran: it may have taken effect after the close.
+          await quietly('reset', () => client.reset());
+          await quietly('disconnect', () => client.disconnect());
+          return;
+        }
+      }
+    });
+    return running;
+  }
+
+  return { open, close };
+}
+
+const business = createBusinessChannel(realtimeClient, () => ENV.PUSHER_KEY);
+
+/** Opens the business's channel: initialise, subscribe, connect, stopping at the first failure. */
+export function connectPusher(uuid: string, onEvent: RealtimeHandler): Promise<void> {
+  return business.open(uuid, onEvent);
+}
+
+/** Leaves every channel and closes the connection, without waiting for either. */
+export function resetDisconnectPusher(): void {
+  business.close();
+}

@@ -1,0 +1,130 @@
+import { cache, KEYS, setBiometricsUnavailable } from './cache';
+import { hashPasscode, verifyPasscode } from './passcodeHash';
+
+const raw = (key: string) => cache.storage.getString(key);
+
+beforeEach(() => {
+  cache.storage.clearAll();
+  cache.token.clear();
+  setBiometricsUnavailable(false);
+});
+
+describe('a fresh installation', () => {
+  it('reads every slot as its default', () => {
+    expect(cache.theme.get()).toEqual({ value: 'light', custom: false });
+    expect(cache.biometricsEnabled.get()).toBe('disabled');
+    expect(cache.user.get()).toBeUndefined();
+    expect(cache.passCode.get()).toBeUndefined();
+    expect(cache.token.get()).toBeUndefined();
+  });
+
+  it.each([
+    ['theme', cache.theme],
+    ['biometricsEnabled', cache.biometricsEnabled],
+  ] as const)('observers of %s are given none', (_name, slot) => {
+    const seen: unknown[] = [];
+    slot.observe((v: unknown) => seen.push(v))();
+    expect(seen).toEqual([undefined]);
+  });
+});
+
+describe('stored forms', () => {
+  it.each([
+    [KEYS.theme, 'not json', { value: 'light', custom: false }],
+    [KEYS.theme, '', { value: 'light', custom: false }],
+    [KEYS.biometricsEnabled, '{oops', 'disabled'],
+  ])('key %s holding %p reads the default', (key, text, expected) => {
+    cache.storage.set(key, text);
+    const slot = key === KEYS.theme ? cache.theme : cache.biometricsEnabled;
+    expect(slot.get()).toEqual(expected);
+  });
+
+  it('writes the biometric flag as JSON text, quotes included', () => {
+    cache.biometricsEnabled.set('enabled');
+    expect(raw('biometricsEnabled')).toBe('"enabled"');
+  });
+
+  it('keeps only value and custom of a theme', () => {
+    cache.theme.set({ value: 'dark', custom: true, extra: 1 } as never);
+    expect(JSON.parse(raw('theme')!)).toEqual({ value: 'dark', custom: true });
+  });
+
+  it('stores the user record whole', () => {
+    const admin = { name: 'A', email: 'a@b.c', business: { uuid: 'u1', settings: { currency: 'USD' } }, role: 'owner' };
+    cache.user.set(admin);
+    expect(JSON.parse(raw('USER')!)).toEqual(admin);
+  });
+
+  it('keeps the token out of the key-value store', () => {
+    cache.token.set('tok-1');
+    expect(cache.token.get()).toBe('tok-1');
+    expect(cache.storage.getAllKeys()).not.toContain('Token.');
+  });
+});
+
+describe('passcode', () => {
+  it('stores a salted hash, fresh each time, that verifies the digits', () => {
+    cache.passCode.set('123456');
+    const first = raw('passCode')!;
+    cache.passCode.set('123456');
+    const second = raw('passCode')!;
+    expect(first).not.toContain('123456');
+    expect(first).toMatch(/^\$pbkdf2-sha256\$i=\d+\$[^$]+\$[^$]+$/);
+    expect(first).not.toBe(second);
+    expect(cache.passCode.verify('123456')).toBe(true);
+    expect(verifyPasscode('123456', first)).toBe(true);
+  });
+
+  it.each(['654321', '12345', '1234567', ''])('rejects %p', (digits) => {
+    cache.passCode.set('123456');
+    expect(cache.passCode.verify(digits)).toBe(false);
+  });
+
+  it('says no when nothing is stored or the stored text is damaged', () => {
+    expect(cache.passCode.verify('123456')).toBe(false);
+    cache.storage.set('passCode', 'garbage');
+    expect(cache.passCode.verify('123456')).toBe(false);
+    expect(verifyPasscode('1', '$pbkdf2-sha256$i=x$a$b')).toBe(false);
+  });
+
+  it('verifies a hash made by the browser build', () => {
+    const web = jest.requireActual<typeof import('./kdf.web')>('./kdf.web');
+    jest.isolateModules(() => {
+      jest.doMock('./kdf', () => web);
+      const { hashPasscode: webHash } = require('./passcodeHash') as typeof import('./passcodeHash');
+      const stored = webHash('908172');
+      expect(verifyPasscode('908172', stored)).toBe(true);
+    });
+    expect(hashPasscode('1').length).toBeGreaterThan(40);
+  });
+});
+
+describe('sign-out wipe', () => {
+  it('empties every slot but the theme, and observers hear of it', () => {
+    cache.theme.set({ value: 'dark', custom: true });
+    cache.token.set('tok');
+    cache.user.set({ name: 'x' });
+    cache.passCode.set('111111');
+    cache.biometricsEnabled.set('enabled');
+    const users: unknown[] = [];
+    const stop = cache.user.observe((u) => users.push(u));
+    cache.clear();
+    stop();
+    expect(cache.token.get()).toBeUndefined();
+    expect(cache.user.get()).toBeUndefined();
+    expect(cache.passCode.get()).toBeUndefined();
+    expect(cache.biometricsEnabled.get()).toBe('disabled');
+    expect(cache.theme.get()).toEqual({ value: 'dark', custom: true });
+    expect(cache.storage.getAllKeys()).toEqual(['theme']);
+    expect(users).toEqual([{ name: 'x' }, undefined]);
+  });
+});
+
+describe('biometric state', () => {
+  it('reads unavailable whatever is stored while the device cannot', () => {
+    cache.biometricsEnabled.set('enabled');
+    setBiometricsUnavailable(true);
+    expect(cache.biometricsEnabled.get()).toBe('unavailable');
+    expect(cache.biometricsEnabled.peek()).toBe('unavailable');
+  });
+});

@@ -1,0 +1,71 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { cache } from '@/store';
+import { FONTS } from './typography';
+import { Text } from './Text';
+import { View } from './View';
+
+const colorOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).color;
+const bgOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).backgroundColor;
+const setTheme = (value: 'light' | 'dark') => act(() => cache.theme.set({ value, custom: true }));
+
+beforeEach(() => cache.storage.clearAll());
+
+describe('Text variants', () => {
+  it.each([
+    ['light', undefined, '#000000'],
+    ['dark', undefined, '#f7f7f7'],
+    ['dark', 'tinted', '#535DB5'],
+    ['light', 'tinted', '#1E2B74'],
+    ['light', 'secondary', '#FFFFFF'],
+    ['light', 'red', 'rgb(255, 69, 58)'],
+    ['dark', 'red', 'rgb(255, 69, 58)'],
+    ['dark', 'Tinted', '#f7f7f7'],
+  ] as const)('%s theme, varient %p is %s', (theme, varient, expected) => {
+    setTheme(theme);
+    render(<Text testID="t" varient={varient}>x</Text>);
+    expect(colorOf('t')).toBe(expected);
+  });
+
+  it('lets the caller colour win and recolours when the theme changes', () => {
+    render(
+      <>
+        <Text testID="own" style={{ color: 'pink' }}>x</Text>
+        <Text testID="t">y</Text>
+      </>,
+    );
+    expect(colorOf('own')).toBe('pink');
+    expect(colorOf('t')).toBe('#000000');
+    setTheme('dark');
+    expect(colorOf('t')).toBe('#f7f7f7');
+  });
+
+  it('asks for the Rubik-Italic family for regular italics', () => {
+    render(<Text testID="t" style={FONTS.rubikRegularItalic}>x</Text>);
+    expect(StyleSheet.flatten(screen.getByTestId('t').props.style)).toMatchObject({ fontFamily: 'Rubik-Italic', fontStyle: 'italic' });
+  });
+});
+
+describe('View variants', () => {
+  it.each([
+    ['light', undefined, 'rgba(0,0,0,0)'],
+    ['dark', undefined, 'rgba(0,0,0,0)'],
+    ['light', 'card', '#FFFFFF'],
+    ['dark', 'card', '#1A1A1A'],
+    ['light', 'secondary-card', '#FFF'],
+    ['dark', 'modal-transparent-bg', '#000000BA'],
+    ['dark', 'selected-tab', '#636366'],
+    ['light', 'passCode', '#1E2B74'],
+    ['light', 'emptyPassCode', '#C2C8E7'],
+    ['light', 'Card', 'rgba(0,0,0,0)'],
+  ] as const)('%s theme, varient %p is %s', (theme, varient, expected) => {
+    setTheme(theme);
+    render(<View testID="v" varient={varient} />);
+    expect(bgOf('v')).toBe(expected);
+  });
+
+  it('lets the caller background win', () => {
+    render(<View testID="v" varient="card" style={{ backgroundColor: 'red' }} />);
+    expect(bgOf('v')).toBe('red');
+  });
+});
