@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 import { APP_VERSION, ENV } from './src/app/env';
 import { crashReporting } from './src/app/crashReporting';
 import { Entry } from './src/app/Entry';
+import { rootComponent } from './src/app/rootComponent';
 
 if (__DEV__) {
   // Known noise from the platform libraries themselves.
@@ -18,4 +19,4 @@ if (__DEV__) {
 const release = `${ENV.channel}/${APP_VERSION}`;
 crashReporting.init({ dsn: ENV.SENTRY_DSN, environment: ENV.channel, release, dist: release, stage: ENV.channel });
 
-registerRootComponent(crashReporting.wrap(Entry));
+registerRootComponent(crashReporting.wrap(rootComponent(Entry) as Parameters<typeof crashReporting.wrap>[0]));

@@ -3,14 +3,14 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { Analytics, Home, Settings, Transactions } from '@/app/screens';
 import { connectPusher, handlePusherEvents, resetDisconnectPusher } from '@/realtime';
 import { cache } from '@/store';
-import { Icon } from '@/ui';
+import { Icon, type IconName } from '@/ui';
 import type { TabParamList } from './routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
 // The navigator hands each icon the tint for its tab's state; the bar takes its
 // colours from the navigation theme, so nothing is coloured here.
-function tabIcon(name: string): BottomTabNavigationOptions['tabBarIcon'] {
+function tabIcon(name: IconName): BottomTabNavigationOptions['tabBarIcon'] {
   function TabIcon({ color }: { color: string }) {
     return <Icon name={name} width={20} height={20} color={color} />;
   }

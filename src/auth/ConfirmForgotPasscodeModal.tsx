@@ -19,8 +19,8 @@ export function ConfirmForgotPasscodeModal({ visible, onLogout, onCancel }: Conf
       title="Forgot Passcode?"
       message="In order to restore your passcode, you need to relogin."
     >
-      <Button title="Logout" accessibilityLabel="Logout" onPress={onLogout} />
-      <Button title="Cancel" accessibilityLabel="Cancel" variant="secondary" style={styles.transparent} onPress={onCancel} />
+      <Button title="Logout" onPress={onLogout} />
+      <Button title="Cancel" variant="secondary" style={styles.transparent} onPress={onCancel} />
     </BottomDialog>
   );
 }

@@ -19,10 +19,9 @@ export function EnableBiometricsModal({ visible, onNotNow, onUseBiometrics }: En
       title="Enable Biometrics"
       message="Use Biometrics for faster and more secure authentication"
     >
-      <Button title="Use Biometrics" accessibilityLabel="Use Biometrics" onPress={onUseBiometrics} />
+      <Button title="Use Biometrics" onPress={onUseBiometrics} />
       <Button
         title="Not Now"
-        accessibilityLabel="Not Now"
         variant="secondary"
         style={styles.transparent}
         onPress={onNotNow}

@@ -1,8 +1,11 @@
-import { placeholder } from '@/app/Placeholder';
-
-export const Login = placeholder('Login');
-export const CreatePassCode = placeholder('Create Passcode');
-export const ConfirmPassCode = placeholder('Confirm Passcode');
-export const PassCodeFeedBack = placeholder('Passcode Feedback');
-export const LoginWithPassCode = placeholder('Unlock');
-export const Passcode = placeholder('Passcode');
+export { Login } from './Login';
+export { CreatePassCode } from './CreatePassCode';
+export { ConfirmPassCode } from './ConfirmPassCode';
+export { PassCodeFeedBack } from './PassCodeFeedBack';
+export { LoginWithPassCode } from './LoginWithPassCode';
+export { Passcode, openPasscodeChange, passcodeStep, PASSCODE_STEPS, type PasscodeChangeStep, type PasscodeParams } from './Passcode';
+export { KeyBoard, type KeyBoardProps } from './KeyBoard';
+export { PassCodeDots } from './PassCodeDots';
+export { usePassCodeEntry, applyKey, PASSCODE_LENGTH, type PassCodeEntry } from './passCodeEntry';
+export { EnableBiometricsModal } from './EnableBiometricsModal';
+export { ConfirmForgotPasscodeModal } from './ConfirmForgotPasscodeModal';

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 export const PASSCODE_LENGTH = 6;
 
@@ -27,8 +27,10 @@ export interface PassCodeEntry {
  */
 export function usePassCodeEntry(onComplete: (digits: string) => void, onEdit?: () => void): PassCodeEntry {
   const [value, setValue] = useState('');
-  const handlers = useRef({ onComplete, onEdit });
-  handlers.current = { onComplete, onEdit };
+  const changed = useEffectEvent((next: string) => {
+    onEdit?.();
+    if (next.length === PASSCODE_LENGTH) onComplete(next);
+  });
   const first = useRef(true);
 
   useEffect(() => {
@@ -36,8 +38,7 @@ export function usePassCodeEntry(onComplete: (digits: string) => void, onEdit?: 
       first.current = false;
       return;
     }
-    handlers.current.onEdit?.();
-    if (value.length === PASSCODE_LENGTH) handlers.current.onComplete(value);
+    changed(value);
   }, [value]);
 
   const handleChange = useCallback((digit: string) => setValue((v) => applyKey(v, { digit })), []);

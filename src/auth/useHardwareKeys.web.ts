@@ -1,10 +1,13 @@
-import { useEffect, useRef } from 'react';
-import { hardwareAction, type HardwareHandlers } from './hardwareKeys';
+import { useEffect, useEffectEvent } from 'react';
+import { hardwareAction, type HardwareAction, type HardwareHandlers } from './hardwareKeys';
 
 /** Lets a desktop keyboard type on the passcode keypad while it is the active screen. */
 export function useHardwareKeys(enabled: boolean, handlers: HardwareHandlers): void {
-  const latest = useRef(handlers);
-  latest.current = handlers;
+  const act = useEffectEvent((action: HardwareAction) => {
+    if (action === 'delete') handlers.onDelete();
+    else if (action === 'clear') handlers.onClear();
+    else handlers.onDigit(action.digit);
+  });
 
   useEffect(() => {
     if (!enabled || typeof window === 'undefined') return;
@@ -14,9 +17,7 @@ export function useHardwareKeys(enabled: boolean, handlers: HardwareHandlers): v
       const action = hardwareAction(event);
       if (!action) return;
       event.preventDefault();
-      if (action === 'delete') latest.current.onDelete();
-      else if (action === 'clear') latest.current.onClear();
-      else latest.current.onDigit(action.digit);
+      act(action);
     };
     window.addEventListener('keydown', onKeyDown);
     return () => window.removeEventListener('keydown', onKeyDown);

@@ -1,6 +1,4 @@
-import { placeholder } from '@/app/Placeholder';
-
 export { formatAmount, formatNum, formatCurrency, nearest, isNumeric } from './format';
-
-export const Home = placeholder('Home');
-export const Analytics = placeholder('Analytics');
+export { Home } from './home/Home';
+export { Analytics } from './analytics/Analytics';
+export { TransactionsCard } from './TransactionsCard';

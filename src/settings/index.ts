@@ -1,4 +1,12 @@
-import { placeholder } from '@/app/Placeholder';
-
-export const Settings = placeholder('Settings');
-export const Appearance = placeholder('Appearance');
+export { Settings } from './Settings';
+export { Appearance } from './Appearance';
+export { ProfileInfoCard } from './ProfileInfoCard';
+export { Title } from './Title';
+export { Section } from './Section';
+export { SectionItem, type SectionItemProps } from './SectionItem';
+export { SignOut } from './SignOut';
+export { AppearanceItem } from './AppearanceItem';
+export { RadioButton } from './RadioButton';
+export { signOut } from './session';
+export { subscribeToPremium, useSubscription, type SubscriptionResult } from './subscription';
+export { openPaymentSheet } from './upgrade';

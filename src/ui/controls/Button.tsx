@@ -38,6 +38,7 @@ export function Button({
 }: ButtonProps) {
   const colors = useColors();
   const inert = disabled || isLoading;
+  const accessibilityState = { ...rest.accessibilityState, disabled: inert, busy: isLoading };
 
   const titleColor = disabled ? colors.disabledText : variant === 'secondary' ? colors.primary : 'white';
   let content: ReactNode;
@@ -49,9 +50,9 @@ export function Button({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      android_ripple={{ color: palette.ripple }}
       {...rest}
-      accessibilityState={{ ...rest.accessibilityState, disabled: inert, busy: isLoading }}
+      android_ripple={rest.android_ripple ?? RIPPLE}
+      accessibilityState={accessibilityState}
       disabled={inert}
       style={(state) => [
         styles.body,
@@ -64,6 +65,8 @@ export function Button({
     </Pressable>
   );
 }
+
+const RIPPLE = { color: palette.ripple };
 
 const styles = {
   body: { height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 6 },

@@ -1,7 +1,14 @@
-// Placeholder until the toast kit lands.
+import { MountPoint } from './MountPoint';
+import { hideToast, showToast, updateToast } from './store';
+
 export const toast = {
-  MountPoint: () => null,
-  show: (_message: string, _options?: object): number => 0,
-  hide: (_id: number): void => undefined,
-  update: (_id: number, _message: string, _options?: object): void => undefined,
+  MountPoint,
+  show: showToast,
+  hide: hideToast,
+  update: updateToast,
 };
+
+export { atom, useAtom, type Atom, type Listener } from './atom';
+export { toastsAtom, DEFAULT_TOAST_DURATION } from './store';
+export type { ToastRecord, ToastType, ToastOptions, ShowToast, ToastChanges } from './store';
+export { Toast, toastBackground, type ToastProps } from './Toast';

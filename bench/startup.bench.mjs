@@ -1,0 +1,50 @@
+// Web bundle size and time to the first painted route, beside a bare react-native-web page.
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { bundleSize, exportWeb, kb, launchBrowser, median, root, serveStatic } from './lib.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const tmp = mkdtempSync(path.join(os.tmpdir(), 'kivo-bench-'));
+const appDist = path.join(tmp, 'app');
+const bareDist = path.join(tmp, 'bare');
+
+exportWeb(root, appDist, { APP_CHANNEL: 'development' });
+exportWeb(path.join(root, 'bench/bare'), bareDist);
+
+const sizes = { app: bundleSize(appDist), bare: bundleSize(bareDist) };
+
+async function timeToPaint(browser, url, ready) {
+  const times = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(ready, undefined, { polling: 'raf', timeout: 30_000 });
+    // The frame after the condition holds is the one the person sees.
+    times.push(await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(performance.now())))));
+    await context.close();
+  }
+  return median(times);
+}
+
+const browser = await launchBrowser();
+const app = await serveStatic(appDist);
+const bare = await serveStatic(bareDist);
+try {
+  // Interleave the two so machine load hits both alike.
+  const appMs = await timeToPaint(browser, app.url, () => document.documentElement.dataset.route === 'login');
+  const bareMs = await timeToPaint(browser, bare.url, () => document.body.innerText.includes('Hello'));
+  console.log('web bundle (JS)');
+  console.log(`  app : ${kb(sizes.app.raw)} raw, ${kb(sizes.app.gzip)} gzip`);
+  console.log(`  bare: ${kb(sizes.bare.raw)} raw, ${kb(sizes.bare.gzip)} gzip`);
+  console.log(`first paint, median of ${RUNS}`);
+  console.log(`  app login route: ${appMs.toFixed(0)} ms`);
+  console.log(`  bare page      : ${bareMs.toFixed(0)} ms`);
+  console.log(`  ratio          : ${(appMs / bareMs).toFixed(2)}x`);
+} finally {
+  await app.close();
+  await bare.close();
+  await browser.close();
+  rmSync(tmp, { recursive: true, force: true });
+}

@@ -1,0 +1,32 @@
+// The demo: the local backend serving a fresh web build of the app, on one origin.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+const port = process.env.PORT ?? '4010';
+const host = process.env.HOST ?? '127.0.0.1';
+
+function step(cmd, args, env = {}) {
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+if (!existsSync(path.join(root, 'node_modules/.package-lock.json'))) step('npm', ['ci', '--no-audit', '--no-fund']);
+
+const origin = `http://${host}:${port}`;
+console.log(`Building the web app against ${origin} …`);
+step('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  APP_CHANNEL: 'development',
+  KIVO_API_URL: process.env.KIVO_API_URL ?? origin,
+  KIVO_REALTIME_HOST: process.env.KIVO_REALTIME_HOST ?? `${host}:${port}`,
+  CI: '1',
+});
+
+const backend = spawn('npx', ['tsx', 'dev-backend/main.ts', '--port', port, '--host', host, '--static', 'dist'], {
+  cwd: root,
+  stdio: 'inherit',
+});
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => backend.kill(signal));
+backend.on('exit', (code) => process.exit(code ?? 0));

@@ -1,0 +1,5 @@
+import type { ComponentType } from 'react';
+
+export function rootComponent(entry: ComponentType): ComponentType {
+  return entry;
+}

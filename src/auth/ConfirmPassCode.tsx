@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { cache } from '@/store';
+import { FONTS } from '@/ui';
+import { ErrorLine, Hint, PassCodeColumn } from './parts';
+import { EnableBiometricsModal } from './EnableBiometricsModal';
+import { KeyBoard } from './KeyBoard';
+import { PassCodeDots } from './PassCodeDots';
+import { usePassCodeEntry } from './passCodeEntry';
+import { showCreatedFeedback } from './feedback';
+import { useAuthNavigation, useAuthRoute } from './navigation';
+
+export const MISMATCH = 'Incorrect passcode. didnot match';
+
+export function ConfirmPassCode() {
+  const navigation = useAuthNavigation();
+  const { params } = useAuthRoute<'confirmPassCode'>();
+  const [mismatch, setMismatch] = useState(false);
+  const [offerShown, setOfferShown] = useState(false);
+
+  const entry = usePassCodeEntry((digits) => {
+    if (digits !== params.passCode) {
+      setMismatch(true);
+      return;
+    }
+    cache.passCode.set(digits);
+    if (cache.biometricsEnabled.get() === 'unavailable') showCreatedFeedback(navigation);
+    else setOfferShown(true);
+  });
+
+  const useBiometrics = () => {
+    try {
+      cache.biometricsEnabled.set('enabled');
+    } catch {
+      // Not being able to remember the choice must not hold up the flow.
+    }
+    showCreatedFeedback(navigation);
+  };
+
+  return (
+    <PassCodeColumn>
+      <Hint>{params.subtitle}</Hint>
+      <PassCodeDots value={entry.value} />
+      <ErrorLine text={mismatch ? MISMATCH : ''} style={styles.mismatch} testID="passcode-error" />
+      <KeyBoard
+        onChange={entry.handleChange}
+        onDelete={entry.handleDeletePress}
+        onDeleteLongPress={entry.handleLongDeletePress}
+        hardwareKeys={!offerShown}
+      />
+      <EnableBiometricsModal visible={offerShown} onUseBiometrics={useBiometrics} onNotNow={() => showCreatedFeedback(navigation)} />
+    </PassCodeColumn>
+  );
+}
+
+const styles = StyleSheet.create({
+  mismatch: { ...FONTS.rubikMedium, textAlign: 'center', marginTop: 20 },
+});

@@ -1,0 +1,109 @@
+import { useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { resetToRoute } from '@/app';
+import { useLogin } from '@/backend';
+import { cache } from '@/store';
+import { ActivityIndicator, Button, FONTS, Icon, Input, Text, View, palette, toast, useColors } from '@/ui';
+import { loginErrorText } from './loginErrors';
+import { useAuthNavigation } from './navigation';
+
+export function Login() {
+  const navigation = useAuthNavigation();
+  const colors = useColors();
+  const insets = useSafeAreaInsets();
+  const [form, setForm] = useState({ email: '', password: '' });
+  const { login, isPending } = useLogin();
+
+  const submit = () => {
+    if (isPending) return;
+    // Sent exactly as typed: the backend decides what is valid.
+    login(form, {
+      onSuccess: () => resetToRoute(navigation, cache.passCode.get() ? 'loginWithPassCode' : 'createPassCode'),
+      onError: (error) => toast.show({ title: loginErrorText(error), type: 'error' }),
+    });
+  };
+
+  return (
+    <View varient="background" style={styles.screen}>
+      <KeyboardAvoidingView behavior="padding" style={styles.screen}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.content, { paddingTop: 20 + insets.top, paddingBottom: 20 + insets.bottom }]}
+          importantForAccessibility={isPending ? 'no-hide-descendants' : 'auto'}
+          accessibilityElementsHidden={isPending}
+        >
+          <View style={styles.column} pointerEvents={isPending ? 'none' : 'auto'}>
+            <View style={styles.logo}>
+              <Icon name="kivoLogo" />
+            </View>
+            <Text accessibilityRole="header" style={styles.title}>
+              Dashboard Login
+            </Text>
+            <Text style={styles.tagline}>Your business at your fingertips.</Text>
+            <Input
+              label="Email"
+              accessibilityLabel="Email"
+              testID="login-email"
+              placeholder="Enter Email Address"
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="email"
+              textContentType="emailAddress"
+              inputMode="email"
+              editable={!isPending}
+              value={form.email}
+              onChangeText={(email) => setForm((f) => ({ ...f, email }))}
+              containerStyle={styles.field}
+            />
+            <Input
+              label="Password"
+              accessibilityLabel="Password"
+              testID="login-password"
+              placeholder="Enter Password"
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="current-password"
+              textContentType="password"
+              editable={!isPending}
+              value={form.password}
+              onChangeText={(password) => setForm((f) => ({ ...f, password }))}
+              onSubmitEditing={submit}
+              returnKeyType="go"
+              containerStyle={styles.field}
+            />
+            <View style={styles.fill} />
+            <Button title="Log in" accessibilityLabel="Login" testID="login-submit" onPress={submit} style={styles.button} />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {isPending ? (
+        <View
+          style={styles.overlay}
+          testID="login-pending"
+          accessible
+          accessibilityLabel="Signing in"
+          accessibilityRole="progressbar"
+          accessibilityViewIsModal
+        >
+          <ActivityIndicator size="large" color={colors.primary} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flexGrow: 1 },
+  column: { flex: 1, width: '100%', maxWidth: 480, alignSelf: 'center' },
+  logo: { alignItems: 'center', marginVertical: 46 },
+  title: { ...FONTS.rubikMedium, fontSize: 28, lineHeight: 33, textAlign: 'center', marginBottom: 22 },
+  tagline: { ...FONTS.rubikRegular, fontSize: 14, lineHeight: 17, textAlign: 'center', marginBottom: 54 },
+  field: { marginHorizontal: 20, marginBottom: 20 },
+  fill: { flex: 1 },
+  button: { marginHorizontal: 20, marginTop: 20 },
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: palette.overlay, alignItems: 'center', justifyContent: 'center' },
+});

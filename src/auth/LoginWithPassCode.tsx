@@ -1,0 +1,113 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { authenticateWithBiometrics, resetToRoute } from '@/app';
+import { getEnrolledLevel } from '@/app/deviceAuth';
+import { queryClient, removeApiToken } from '@/backend';
+import { cache, useSlot } from '@/store';
+import { FONTS, Text } from '@/ui';
+import { ConfirmForgotPasscodeModal } from './ConfirmForgotPasscodeModal';
+import { ErrorLine, PassCodeColumn } from './parts';
+import { KeyBoard } from './KeyBoard';
+import { PassCodeDots } from './PassCodeDots';
+import { usePassCodeEntry } from './passCodeEntry';
+import { useAuthNavigation } from './navigation';
+
+export const WRONG_PASSCODE = 'Incorrect passcode. Try again';
+
+export function greetingFor(businessName: string | undefined): string {
+  return `Hey, ${businessName ? businessName : 'Welcome Back.'}`;
+}
+
+export function LoginWithPassCode() {
+  const navigation = useAuthNavigation();
+  const insets = useSafeAreaInsets();
+  const user = useSlot(cache.user);
+  const biometrics = useSlot(cache.biometricsEnabled);
+  const [strongBiometric, setStrongBiometric] = useState(false);
+  const [wrong, setWrong] = useState(false);
+  const [forgotShown, setForgotShown] = useState(false);
+  const live = useRef(true);
+  const prompting = useRef(false);
+
+  const unlock = useCallback(() => {
+    if (live.current) resetToRoute(navigation, 'tabbar');
+  }, [navigation]);
+
+  const promptBiometrics = useCallback(async () => {
+    if (prompting.current) return;
+    prompting.current = true;
+    try {
+      // Failure and cancel leave the keypad as it was.
+      if (await authenticateWithBiometrics()) unlock();
+    } finally {
+      prompting.current = false;
+    }
+  }, [unlock]);
+
+  useEffect(() => {
+    live.current = true;
+    getEnrolledLevel().then((level) => {
+      if (!live.current || level !== 'strong') return;
+      setStrongBiometric(true);
+      if (cache.biometricsEnabled.get() === 'enabled') void promptBiometrics();
+    });
+    return () => {
+      live.current = false;
+    };
+  }, [promptBiometrics]);
+
+  const entry = usePassCodeEntry((digits) => {
+    if (cache.passCode.verify(digits)) unlock();
+    else setWrong(true);
+  });
+
+  const logout = () => {
+    cache.clear();
+    // The wiped session must not linger in memory either.
+    removeApiToken();
+    queryClient.clear();
+    resetToRoute(navigation, 'login');
+  };
+
+  const name = user?.business?.name;
+  return (
+    <PassCodeColumn varient="card" style={{ paddingTop: insets.top }}>
+      <Text accessibilityRole="header" style={styles.greeting}>
+        {greetingFor(typeof name === 'string' ? name : undefined)}
+      </Text>
+      <Text style={styles.instruction}>Please enter your passcode or use the Touch ID</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Forgot Passcode?"
+        testID="forgot-passcode"
+        onPress={() => setForgotShown(true)}
+        style={({ pressed }) => [styles.forgot, pressed && styles.pressed]}
+      >
+        <Text varient="tinted" style={styles.forgotText}>
+          Forgot Passcode?
+        </Text>
+      </Pressable>
+      <PassCodeDots value={entry.value} />
+      <ErrorLine text={wrong ? WRONG_PASSCODE : ''} style={styles.wrong} testID="passcode-error" />
+      <KeyBoard
+        onChange={entry.handleChange}
+        onDelete={entry.handleDeletePress}
+        onDeleteLongPress={entry.handleLongDeletePress}
+        showFingerPrint={strongBiometric && biometrics === 'enabled'}
+        onFingerPrintPress={() => void promptBiometrics()}
+        hardwareKeys={!forgotShown}
+      />
+      <ConfirmForgotPasscodeModal visible={forgotShown} onLogout={logout} onCancel={() => setForgotShown(false)} />
+    </PassCodeColumn>
+  );
+}
+
+const styles = StyleSheet.create({
+  greeting: { ...FONTS.rubikMedium, fontSize: 28, lineHeight: 34, marginTop: 32 },
+  instruction: { ...FONTS.rubikRegular, fontSize: 14, lineHeight: 20, marginTop: 20 },
+  forgot: { paddingVertical: 12, alignSelf: 'flex-start' },
+  forgotText: { ...FONTS.rubikRegular, fontSize: 14 },
+  pressed: { opacity: 0.5 },
+  wrong: { ...FONTS.rubikMedium, textAlign: 'center', marginTop: 20 },
+});

@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { RootStackParamList } from '@/app';
+import { cache } from '@/store';
+import { FONTS } from '@/ui';
+import { ErrorLine, Hint, PassCodeColumn } from './parts';
+import { KeyBoard } from './KeyBoard';
+import { PassCodeDots } from './PassCodeDots';
+import { usePassCodeEntry } from './passCodeEntry';
+import { showChangedFeedback } from './feedback';
+
+export type PasscodeChangeStep = 'confirmOld' | 'entrNew' | 'confirmNew';
+
+export interface PasscodeParams {
+  title: string;
+  subtitle?: string;
+  type: PasscodeChangeStep;
+  passcode?: string;
+}
+
+type ChangeParamList = Omit<RootStackParamList, 'passcode'> & { passcode: PasscodeParams };
+
+export const PASSCODE_STEPS: Record<PasscodeChangeStep, { title: string; subtitle: string }> = {
+  confirmOld: { title: 'Current Passcode', subtitle: 'Please enter your current passcode.' },
+  entrNew: { title: 'Create New Passcode', subtitle: 'Please enter your new passcode.' },
+  confirmNew: { title: 'Confirm New Passcode', subtitle: 'Please, enter your new passcode again.' },
+};
+
+export const INVALID_PASSCODE = 'Invalid passcode';
+export const PASSCODES_DIFFER = "passcodes don't match.";
+
+/** The parameters of one step of the change; the first step needs no passcode. */
+export function passcodeStep(type: PasscodeChangeStep, passcode?: string): PasscodeParams {
+  return passcode === undefined ? { type, ...PASSCODE_STEPS[type] } : { type, ...PASSCODE_STEPS[type], passcode };
+}
+
+/** Opens the first step of the change on top of the current screen. */
+export function openPasscodeChange(navigation: { push: (name: 'passcode', params: PasscodeParams) => void }): void {
+  navigation.push('passcode', passcodeStep('confirmOld'));
+}
+
+export function Passcode() {
+  const navigation = useNavigation<NativeStackNavigationProp<ChangeParamList>>();
+  const { params } = useRoute<RouteProp<ChangeParamList, 'passcode'>>();
+  const [error, setError] = useState('');
+
+  const complete = (digits: string) => {
+    switch (params.type) {
+      case 'confirmOld':
+        if (cache.passCode.verify(digits)) navigation.push('passcode', passcodeStep('entrNew'));
+        else setError(INVALID_PASSCODE);
+        return;
+      case 'entrNew':
+        navigation.push('passcode', passcodeStep('confirmNew', digits));
+        return;
+      case 'confirmNew':
+        if (digits === params.passcode) {
+          cache.passCode.set(digits);
+          showChangedFeedback(navigation);
+        } else setError(PASSCODES_DIFFER);
+        return;
+    }
+  };
+
+  // Any edit of the entry clears the last error; completion may then set a new one.
+  const entry = usePassCodeEntry(complete, () => setError(''));
+
+  return (
+    <PassCodeColumn>
+      <Hint>{params.subtitle}</Hint>
+      <ErrorLine text={error} style={styles.error} testID="passcode-error" />
+      <PassCodeDots value={entry.value} />
+      <KeyBoard onChange={entry.handleChange} onDelete={entry.handleDeletePress} onDeleteLongPress={entry.handleLongDeletePress} />
+    </PassCodeColumn>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { ...FONTS.rubikRegular, marginTop: 12, minHeight: 20 },
+});

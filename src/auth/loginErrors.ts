@@ -1,0 +1,11 @@
+import { ApiError, errorMessage } from '@/backend';
+
+export const OFFLINE_MESSAGE = "We couldn't reach Kivo. Check your connection and try again.";
+export const UNREADABLE_MESSAGE = 'Something went wrong on our side. Please try again in a moment.';
+
+/** The toast text for a failed sign-in: the backend's own message when it gave one. */
+export function loginErrorText(error: unknown): string {
+  // A failure without a status never reached the server.
+  const reachedServer = error instanceof ApiError && error.status !== undefined;
+  return errorMessage(error, reachedServer ? UNREADABLE_MESSAGE : OFFLINE_MESSAGE);
+}

@@ -1,0 +1,113 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { applyKey, usePassCodeEntry, type EntryKey } from './passCodeEntry';
+import { hardwareAction } from './hardwareKeys';
+import { KeyBoard } from './KeyBoard';
+import { PassCodeDots } from './PassCodeDots';
+
+const d = (digit: string): EntryKey => ({ digit });
+
+describe('applyKey', () => {
+  it.each<[string, string, EntryKey, string]>([
+    ['appends a digit', '12', d('3'), '123'],
+    ['keeps a leading zero', '', d('0'), '0'],
+    ['appends the sixth digit', '12345', d('6'), '123456'],
+    ['refuses a seventh digit', '123456', d('7'), '123456'],
+    ['ignores anything but one decimal digit', '12', d('a'), '12'],
+    ['ignores two characters at once', '12', d('34'), '12'],
+    ['deletes the last digit', '120', 'delete', '12'],
+    ['delete on empty does nothing', '', 'delete', ''],
+    ['clear empties', '123456', 'clear', ''],
+    ['clear on empty stays empty', '', 'clear', ''],
+  ])('%s', (_case, value, key, expected) => {
+    expect(applyKey(value, key)).toBe(expected);
+  });
+});
+
+describe('hardwareAction', () => {
+  it.each([
+    [{ key: '7' }, { digit: '7' }],
+    [{ key: '0' }, { digit: '0' }],
+    [{ key: 'Backspace' }, 'delete'],
+    [{ key: 'Backspace', metaKey: true }, 'clear'],
+    [{ key: 'Backspace', ctrlKey: true }, 'clear'],
+    [{ key: 'Escape' }, 'clear'],
+    [{ key: 'Delete' }, 'clear'],
+    [{ key: 'r', ctrlKey: true }, undefined],
+    [{ key: '1', ctrlKey: true }, undefined],
+    [{ key: '1', altKey: true }, undefined],
+    [{ key: 'a' }, undefined],
+    [{ key: 'Enter' }, undefined],
+  ])('%p → %p', (press, expected) => {
+    expect(hardwareAction(press)).toEqual(expected);
+  });
+});
+
+function Harness({ onComplete, onEdit }: { onComplete: (digits: string) => void; onEdit?: () => void }) {
+  const entry = usePassCodeEntry(onComplete, onEdit);
+  return (
+    <>
+      <PassCodeDots value={entry.value} />
+      <KeyBoard onChange={entry.handleChange} onDelete={entry.handleDeletePress} onDeleteLongPress={entry.handleLongDeletePress} />
+    </>
+  );
+}
+
+const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+const type = (digits: string) => [...digits].forEach(press);
+const filled = () => screen.queryAllByTestId('dot-filled').length;
+
+describe('keypad with its entry model', () => {
+  it('completes on every change that reaches six digits, and not on a refused seventh', () => {
+    const onComplete = jest.fn();
+    render(<Harness onComplete={onComplete} />);
+    type('01234');
+    expect(onComplete).not.toHaveBeenCalled();
+    type('5');
+    expect(onComplete).toHaveBeenLastCalledWith('012345');
+    type('9');
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    expect(filled()).toBe(6);
+    press('Delete');
+    expect(filled()).toBe(5);
+    type('5');
+    expect(onComplete).toHaveBeenCalledTimes(2);
+    expect(onComplete).toHaveBeenLastCalledWith('012345');
+  });
+
+  it('long press on delete clears every digit', () => {
+    const onEdit = jest.fn();
+    render(<Harness onComplete={jest.fn()} onEdit={onEdit} />);
+    type('123');
+    fireEvent(screen.getByRole('button', { name: 'Delete' }), 'longPress');
+    expect(filled()).toBe(0);
+    expect(screen.getByTestId('passcode-dots').props.accessibilityLabel).toBe('0 of 6 digits entered');
+    expect(onEdit).toHaveBeenCalledTimes(4);
+  });
+
+  it('the screen-reader action on delete clears too', () => {
+    render(<Harness onComplete={jest.fn()} />);
+    type('12');
+    act(() => {
+      screen.getByRole('button', { name: 'Delete' }).props.onAccessibilityAction({ nativeEvent: { actionName: 'longpress' } });
+    });
+    expect(filled()).toBe(0);
+  });
+
+  it('shows the biometric key only when asked, and only it calls back', () => {
+    const onFingerPrintPress = jest.fn();
+    const props = { onChange: jest.fn(), onDelete: jest.fn(), onDeleteLongPress: jest.fn(), onFingerPrintPress };
+    const { rerender } = render(<KeyBoard {...props} />);
+    expect(screen.queryByRole('button', { name: 'Unlock with biometrics' })).toBeNull();
+    rerender(<KeyBoard {...props} showFingerPrint />);
+    press('Unlock with biometrics');
+    expect(onFingerPrintPress).toHaveBeenCalledTimes(1);
+    expect(props.onChange).not.toHaveBeenCalled();
+  });
+
+  it('every digit key announces its digit', () => {
+    const onChange = jest.fn();
+    render(<KeyBoard onChange={onChange} onDelete={jest.fn()} onDeleteLongPress={jest.fn()} />);
+    type('1234567890');
+    expect(onChange.mock.calls.map(([digit]) => digit).join('')).toBe('1234567890');
+  });
+});

@@ -1,0 +1,133 @@
+import dayjs from 'dayjs';
+import { useMemo } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { LineChart } from 'react-native-chart-kit';
+import { ActivityIndicator, FONTS, Text, useColors, View, windowDimensions } from '@/ui';
+import { chartDataOf, type ChartData } from './chartData';
+import { formatCurrency } from './format';
+import { useSalesTransactions } from './salesTransactions';
+import { axisRoom, cardStyles, CHART_FONT, headingMedium } from './styles';
+import { useMoney } from './values';
+
+// Fixed from the window at start; a later resize does not move the card.
+export const CHART_WIDTH = windowDimensions.width - 40;
+export const CHART_HEIGHT = CHART_WIDTH - 50;
+const SEGMENTS = 6;
+const LABEL_SIZE = 10;
+/** Date labels kept under the axis; the line still runs through every day. */
+const MAX_DATE_LABELS = 8;
+
+export function dateLabel(label: string): string {
+  const date = dayjs(label);
+  return date.isValid() ? date.format('D MMM') : label;
+}
+
+/** Indices of date labels to leave out so the turned labels do not overlap. */
+export function thinnedLabelIndices(count: number, keep = MAX_DATE_LABELS): number[] {
+  if (count <= keep) return [];
+  const every = Math.ceil(count / keep);
+  const hidden: number[] = [];
+  for (let i = 0; i < count; i++) if (i % every !== 0) hidden.push(i);
+  return hidden;
+}
+
+/** The value-axis labels the drawer will ask for, from 0 up to the highest point. */
+export function valueAxisLabels(chart: ChartData, currency?: string, locale?: string): string[] {
+  const values = chart.datasets.flatMap((s) => s.data);
+  const highest = Math.max(0, ...values);
+  return Array.from({ length: SEGMENTS + 1 }, (_, i) => formatCurrency((highest / SEGMENTS) * i, currency, locale, 0));
+}
+
+function chartSummary(chart: ChartData, currency?: string, locale?: string): string {
+  const values = chart.datasets[0]?.data ?? [];
+  const total = values.reduce((a, b) => a + b, 0);
+  const highest = Math.max(0, ...values);
+  const first = dateLabel(chart.labels[0]);
+  const last = dateLabel(chart.labels[chart.labels.length - 1]);
+  return `Card sales from ${first} to ${last}: ${formatCurrency(total, currency, locale, 0)} in total, highest day ${formatCurrency(highest, currency, locale, 0)}`;
+}
+
+export interface TransactionsCardProps {
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Line chart of the last month's card sales; the same entry on Home and Analytics. */
+export function TransactionsCard({ style }: TransactionsCardProps) {
+  const { data, isLoading, isFetching } = useSalesTransactions();
+  const colors = useColors();
+  const { currency, locale } = useMoney();
+  const chart = useMemo(() => chartDataOf(data, 'card_sales_performance'), [data]);
+  const busy = isLoading || isFetching;
+
+  const chartConfig = useMemo(
+    () => ({
+      color: () => colors.text,
+      labelColor: () => colors.text,
+      strokeWidth: 2,
+      backgroundGradientFrom: colors.background,
+      backgroundGradientFromOpacity: 0,
+      backgroundGradientTo: colors.background,
+      backgroundGradientToOpacity: 0.5,
+      propsForLabels: { fontSize: LABEL_SIZE, fontFamily: CHART_FONT },
+    }),
+    [colors],
+  );
+
+  const paddingRight = chart ? axisRoom(valueAxisLabels(chart, currency, locale), LABEL_SIZE) : 64;
+
+  return (
+    <View style={[cardStyles.section, style]} testID="transactions-card">
+      <Text style={headingMedium} accessibilityRole="header">
+        Transactions
+      </Text>
+      <View varient="card" style={styles.surface}>
+        <View style={styles.area}>
+          {chart ? (
+            <View
+              pointerEvents="none"
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={chartSummary(chart, currency, locale)}
+              testID="sales-chart"
+            >
+              <LineChart
+                data={chart}
+                width={CHART_WIDTH}
+                height={CHART_HEIGHT}
+                bezier
+                withDots={false}
+                withShadow={false}
+                withInnerLines={false}
+                withOuterLines={false}
+                fromZero
+                segments={SEGMENTS}
+                formatYLabel={(v) => formatCurrency(Number(v), currency, locale, 0)}
+                formatXLabel={dateLabel}
+                verticalLabelRotation={45}
+                hidePointsAtIndex={thinnedLabelIndices(chart.labels.length)}
+                chartConfig={chartConfig}
+                style={{ paddingRight }}
+              />
+            </View>
+          ) : null}
+          {busy ? (
+            <View style={cardStyles.overlay} testID="sales-loading">
+              <ActivityIndicator accessibilityLabel="Loading sales" />
+            </View>
+          ) : null}
+          {!busy && !chart ? (
+            <View style={cardStyles.overlay}>
+              <Text style={styles.empty}>Not Enough Data Yet</Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = {
+  surface: { borderRadius: 5, height: CHART_HEIGHT + 10, paddingVertical: 5, overflow: 'hidden' },
+  area: { width: CHART_WIDTH, height: CHART_HEIGHT },
+  empty: { ...FONTS.rubikRegular, fontSize: 14 },
+} as const;

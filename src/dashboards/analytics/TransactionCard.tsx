@@ -1,0 +1,54 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+import { FONTS, screenWidth, Text, View } from '@/ui';
+import { decimalText, formatCurrency } from '../format';
+import { Shimmer } from '../Shimmer';
+
+export const TILE_WIDTH = (screenWidth - 24) / 2;
+
+export interface TransactionCardProps {
+  label: string;
+  value: number | string;
+  currency?: string;
+  locale?: string;
+  style?: StyleProp<ViewStyle>;
+  loading?: boolean;
+}
+
+/** The text a tile shows: whole currency units with a currency, else the value as handed. */
+export function tileText(value: number | string, currency?: string, locale?: string): string {
+  if (currency) return formatCurrency(Number(value), currency, locale, 0);
+  return typeof value === 'number' ? decimalText(value) : value;
+}
+
+/** One overview figure of the Analytics tab, with a shimmer while the first overview loads. */
+export function TransactionCard({ label, value, currency, locale, style, loading = false }: TransactionCardProps) {
+  const text = tileText(value, currency, locale).trim();
+  return (
+    <View
+      varient="card"
+      style={[styles.tile, style]}
+      accessible
+      accessibilityRole="text"
+      accessibilityLabel={loading ? `${label}: loading` : `${label}: ${text}`}
+      accessibilityState={{ busy: loading }}
+      testID={`tile-${label}`}
+    >
+      <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+        {label}
+      </Text>
+      {loading ? (
+        <Shimmer width={screenWidth / 4} height={41} x={3} y={10} />
+      ) : (
+        <Text style={styles.value} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
+          {text}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = {
+  tile: { width: TILE_WIDTH, borderRadius: 5, padding: 12 },
+  label: { ...FONTS.rubikRegular, fontSize: 12 },
+  value: { ...FONTS.rubikMedium, fontSize: 22, lineHeight: 30, marginTop: 11 },
+} as const;

@@ -1,0 +1,92 @@
+import { useMemo } from 'react';
+import { BarChart } from 'react-native-chart-kit';
+import { ActivityIndicator, FONTS, Text, useColors, View, windowDimensions } from '@/ui';
+import { formatCurrency } from '../format';
+import { axisRoom, cardStyles, CHART_FONT, headingMedium } from '../styles';
+import { useMoney } from '../values';
+import { useVisitSegments } from './visitSegments';
+
+// Fixed from the window at start.
+export const INSIGHTS_SIZE = windowDimensions.width - 90;
+const SEGMENTS = 4;
+const LABEL_SIZE = 10;
+
+/** Spend per visit by customer segment, one coloured bar per segment. */
+export function CustomerInsights() {
+  const { data: chart, isLoading, isFetching } = useVisitSegments();
+  const colors = useColors();
+  const { currency, locale } = useMoney();
+  const busy = isLoading || isFetching;
+
+  const chartConfig = useMemo(
+    () => ({
+      color: () => colors.text,
+      labelColor: () => colors.text,
+      backgroundGradientFrom: colors.background,
+      backgroundGradientFromOpacity: 0,
+      backgroundGradientTo: colors.background,
+      backgroundGradientToOpacity: 0,
+      decimalPlaces: 0,
+      formatYLabel: (v: string) => formatCurrency(Number(v), currency, locale, 0),
+      formatTopBarValue: (v: number) => Number(v).toFixed(0),
+      propsForLabels: { fontSize: LABEL_SIZE, fontFamily: CHART_FONT },
+      propsForTopLabels: { fontFamily: CHART_FONT },
+    }),
+    [colors, currency, locale],
+  );
+
+  const values = chart?.datasets[0].data ?? [];
+  const highest = Math.max(0, ...values);
+  const axis = Array.from({ length: SEGMENTS + 1 }, (_, i) => formatCurrency((highest / SEGMENTS) * i, currency, locale, 0));
+  const summary = chart
+    ? 'Spend per visit: ' +
+      chart.labels.map((l, i) => `${l} ${formatCurrency(values[i] ?? 0, currency, locale, 0)}`).join(', ')
+    : '';
+
+  return (
+    <View style={[cardStyles.section, styles.last]} testID="customer-insights">
+      <Text style={headingMedium} accessibilityRole="header">
+        Spend Per Visit
+      </Text>
+      <View varient="card" style={styles.surface}>
+        {chart ? (
+          <View pointerEvents="none" accessible accessibilityRole="image" accessibilityLabel={summary} testID="segments-chart">
+            <BarChart
+              data={chart}
+              width={INSIGHTS_SIZE}
+              height={INSIGHTS_SIZE}
+              yAxisLabel=""
+              yAxisSuffix=""
+              fromZero
+              segments={SEGMENTS}
+              withInnerLines={false}
+              withCustomBarColorFromData
+              flatColor
+              showValuesOnTopOfBars
+              showBarTops={false}
+              verticalLabelRotation={30}
+              chartConfig={chartConfig}
+              style={{ paddingRight: axisRoom(axis, LABEL_SIZE) }}
+            />
+          </View>
+        ) : null}
+        {busy ? (
+          <View style={cardStyles.overlay} testID="segments-loading">
+            <ActivityIndicator accessibilityLabel="Loading spend per visit" />
+          </View>
+        ) : null}
+        {!busy && !chart ? (
+          <View style={cardStyles.overlay}>
+            <Text style={styles.empty}>Not Enough Data Yet</Text>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = {
+  last: { marginBottom: 20 },
+  surface: { borderRadius: 5, height: INSIGHTS_SIZE + 10, paddingVertical: 5, alignItems: 'center', overflow: 'hidden' },
+  empty: { ...FONTS.rubikRegular, fontSize: 14 },
+} as const;

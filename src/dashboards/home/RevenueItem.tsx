@@ -1,0 +1,86 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+import Animated, { useAnimatedProps, useSharedValue, withTiming } from 'react-native-reanimated';
+import { FONTS, Text, useColors, View } from '@/ui';
+import { formatAmount, formatCurrency } from '../format';
+
+const AnimatedTextInput = Animated.createAnimatedComponent(TextInput);
+
+export const COUNT_UP_MS = 1000;
+
+export interface RevenueItemProps {
+  title: string;
+  value: number;
+  currency?: string;
+  locale?: string;
+}
+
+/** Whole currency units when the business has a currency, the compact form otherwise. */
+export function revenueText(value: number, currency?: string, locale?: string): string {
+  'worklet';
+  return currency ? formatCurrency(value, currency, locale, 0) : formatAmount(value);
+}
+
+/**
+ * One figure of the revenues card. The number counts from where it stands to
+ * each new value over a second; its text is formed anew on every frame.
+ */
+export function RevenueItem({ title, value, currency, locale }: RevenueItemProps) {
+  const colors = useColors();
+  const shown = useSharedValue(value);
+  const target = useRef(value);
+
+  useEffect(() => {
+    if (target.current === value) return;
+    target.current = value;
+    shown.value = withTiming(value, { duration: COUNT_UP_MS });
+  }, [value, shown]);
+
+  const animatedProps = useAnimatedProps(() => {
+    const text = revenueText(shown.value, currency, locale);
+    // `text` is what the native input reads per frame; the web input takes `value`.
+    return { text, value: text } as unknown as Partial<React.ComponentProps<typeof TextInput>>;
+  });
+
+  const finalText = revenueText(value, currency, locale).trim();
+  return (
+    <View
+      varient="card"
+      style={styles.tile}
+      accessible
+      accessibilityRole="text"
+      accessibilityLabel={`${title}: ${finalText}`}
+      testID={`revenue-${title}`}
+    >
+      <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+        {title}
+      </Text>
+      <AnimatedTextInput
+        editable={false}
+        focusable={false}
+        pointerEvents="none"
+        importantForAccessibility="no"
+        accessibilityElementsHidden
+        underlineColorAndroid="transparent"
+        defaultValue={revenueText(shown.value, currency, locale)}
+        animatedProps={animatedProps}
+        style={[styles.value, { color: colors.text }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flex: 1, borderRadius: 5, justifyContent: 'center', paddingHorizontal: 10, paddingVertical: 12, minHeight: 78 },
+  title: { ...FONTS.rubikRegular, fontSize: 12 },
+  value: {
+    ...FONTS.rubikMedium,
+    fontSize: 22,
+    padding: 0,
+    margin: 0,
+    marginTop: 6,
+    borderWidth: 0,
+    backgroundColor: 'transparent',
+    width: '100%',
+  },
+});

@@ -1,0 +1,41 @@
+import { useQuery } from '@tanstack/react-query';
+import { api, dataOf, QUERY_KEYS } from '@/backend';
+import { chartDataOf, type ChartData } from '../chartData';
+import { withOneMonthFilter } from '../dateFilter';
+
+export const getQK = QUERY_KEYS.visitSegments;
+
+/** Bar colours by segment position, the same in both themes. */
+export const SEGMENT_COLORS = ['#ac71f0', '#52beee', '#1a215e'] as const;
+
+export interface VisitSegments {
+  spend_per_visit?: { data?: { labels?: string[]; datasets?: { data?: number[] }[] } };
+  [key: string]: unknown;
+}
+
+export async function getVisitSegments(): Promise<VisitSegments | null> {
+  const body = await api.get(withOneMonthFilter('kivo-merchant/analytics/visit-segments'));
+  return dataOf<VisitSegments>(body) ?? null;
+}
+
+export interface SelectedSegments extends ChartData {
+  datasets: [ChartData['datasets'][number] & { colors: ((opacity?: number) => string)[] }];
+}
+
+/**
+ * What the card draws: the chart data with only its first series, that
+ * series carrying the three bar colours. The cached value is left as it is.
+ */
+export function selectSegments(value: VisitSegments | null | undefined): SelectedSegments | null {
+  const chart = chartDataOf(value, 'spend_per_visit');
+  const first = chart?.datasets[0];
+  if (!chart || !first) return null;
+  return {
+    ...chart,
+    datasets: [{ ...first, colors: SEGMENT_COLORS.map((c) => () => c) }],
+  };
+}
+
+export function useVisitSegments() {
+  return useQuery({ queryKey: getQK, queryFn: getVisitSegments, select: selectSegments });
+}

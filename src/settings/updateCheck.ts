@@ -1,0 +1,25 @@
+import { crashReporting } from '@/app/crashReporting';
+import { showAlert } from './alert';
+import type { ShowAlert } from './alert.types';
+import { appUpdates } from './updates';
+import type { AppUpdates } from './updates.types';
+
+export const UP_TO_DATE = 'Your app is up to date';
+
+/** Available: download and restart on it at once. None, or any failure: "up to date". */
+export async function checkForAppUpdate(
+  updates: AppUpdates = appUpdates,
+  alert: ShowAlert = showAlert,
+  report: (error: unknown) => void = crashReporting.captureException,
+): Promise<void> {
+  try {
+    if (await updates.isUpdateAvailable()) {
+      await updates.download();
+      await updates.restart();
+      return;
+    }
+  } catch (error) {
+    report(error);
+  }
+  alert(UP_TO_DATE);
+}

@@ -1,0 +1,38 @@
+import { errorMessage } from '@/backend';
+import type { ShowAlert } from './alert.types';
+import type { PaymentSheet } from './paymentSheet.types';
+import type { CreateSubscribtion, SubscriptionResult } from './subscription';
+
+export const ALREADY_PREMIUM = 'Already on premium';
+export const PAYMENT_ERROR = 'Error in processing payment';
+export const MERCHANT_DISPLAY_NAME = 'Kivo';
+
+export interface UpgradeDeps {
+  plan: string | undefined;
+  createSubscribtion: CreateSubscribtion;
+  sheet: PaymentSheet;
+  alert: ShowAlert;
+}
+
+async function pay(result: SubscriptionResult, sheet: PaymentSheet, alert: ShowAlert): Promise<void> {
+  const { clientSecret, stripe_public_key: publishableKey } = result ?? {};
+  if (typeof clientSecret !== 'string' || !clientSecret) return alert(PAYMENT_ERROR);
+  try {
+    await sheet.configure(typeof publishableKey === 'string' ? publishableKey : '');
+    const { error } = await sheet.prepare({ merchantDisplayName: MERCHANT_DISPLAY_NAME, clientSecret });
+    if (error) return alert(PAYMENT_ERROR);
+  } catch {
+    return alert(PAYMENT_ERROR);
+  }
+  // The outcome arrives on the business channel, not from the sheet.
+  await sheet.present().catch(() => undefined);
+}
+
+/** The "Upgrade to premium" row: subscribe, then pay on the card sheet. */
+export function openPaymentSheet({ plan, createSubscribtion, sheet, alert }: UpgradeDeps): void {
+  if (plan === 'premium') return alert(ALREADY_PREMIUM);
+  createSubscribtion(undefined, {
+    onSuccess: (result) => void pay(result, sheet, alert),
+    onError: (error) => alert(errorMessage(error, PAYMENT_ERROR)),
+  });
+}

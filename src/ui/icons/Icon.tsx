@@ -1,0 +1,28 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import type { NumberProp } from 'react-native-svg';
+import { colorsFor, useIsDark } from '../theme/useColors';
+import type { GlyphProps, SvgProps } from './Glyph';
+import type { PlusIconProps } from './glyphs/status';
+import { glyphs, isIconName, type IconName } from './registry';
+
+export interface IconProps extends Omit<SvgProps, 'color' | 'width' | 'height' | 'style' | 'onPress'> {
+  name: IconName;
+  width?: NumberProp;
+  height?: NumberProp;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  /** Makes "x" a button ("Close" unless labelled otherwise). */
+  onPress?: () => void;
+  accessibilityLabel?: string;
+  /** Animated path properties for "plus" (from useAnimatedProps). */
+  animatedProps?: PlusIconProps['animatedProps'];
+}
+
+/** Draws the named pictogram, or nothing at all for a name outside the registry. */
+export function Icon({ name, ...rest }: IconProps) {
+  const dark = useIsDark();
+  if (typeof name !== 'string' || !isIconName(name)) return null;
+  const Drawing = glyphs[name] as ComponentType<GlyphProps>;
+  return <Drawing {...rest} dark={dark} colors={colorsFor(dark)} />;
+}
