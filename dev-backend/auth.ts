@@ -7,7 +7,8 @@ import type { AdminSeed, Business, World } from './seed';
 export const DEFAULT_DEMO_PASSWORD = 'kivo-demo';
 
 export interface Admin extends AdminSeed {
-  passwordHash: string;
+  /** Hashed off the start-up path. */
+  passwordHash: Promise<string>;
 }
 
 export const CREDENTIALS_REFUSED = 'These credentials do not match our records.';
@@ -38,7 +39,7 @@ export class Accounts {
     if (Object.keys(errors).length) throw new HttpError(422, Object.values(errors)[0][0], { errors });
     const admin = this.admins.find((a) => a.email === (email as string).trim().toLowerCase());
     // Hash even for an unknown address, so both refusals take as long.
-    const ok = await verifyPassword(password as string, admin?.passwordHash ?? this.admins[0].passwordHash);
+    const ok = await verifyPassword(password as string, await (admin ?? this.admins[0]).passwordHash);
     if (!admin || !ok) throw new HttpError(422, CREDENTIALS_REFUSED, { errors: { email: [CREDENTIALS_REFUSED] } });
     const token = `${admin.id}|${randomBytes(30).toString('base64url')}`;
     this.tokens.set(token, admin);

@@ -2,6 +2,7 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { DEFAULT_DEMO_PASSWORD } from './auth';
+import { DEMO_ACCOUNTS } from './seed';
 import { startBackend } from './server';
 
 interface Args {
@@ -61,10 +62,7 @@ async function main() {
     ...(args.staticDir ? [`  Web app   ${backend.url}/  (${args.staticDir})`] : []),
     ...(args.lan ? ['  Listening on every network interface (--lan): reach it at this machine\'s LAN address.'] : []),
     `Demo sign-ins, password ${customPassword ? 'from KIVO_DEMO_PASSWORD' : `"${DEFAULT_DEMO_PASSWORD}"`}:`,
-    ...backend.world.admins.map((admin) => {
-      const business = backend.world.businesses.find((b) => b.id === admin.businessId);
-      return `  ${admin.email.padEnd(20)} ${business?.name} (${business?.currency}, ${business?.locale})`;
-    }),
+    ...DEMO_ACCOUNTS.map((a) => `  ${a.email.padEnd(20)} ${a.business} (${a.currency}, ${a.locale})`),
   ];
   console.log(lines.join('\n'));
   const stop = () => void backend.close().then(() => process.exit(0));

@@ -283,6 +283,14 @@ function seedBusiness(plan: BusinessPlan, now: Date): Business {
   };
 }
 
+/** The demo sign-ins, known without seeding anything. */
+export const DEMO_ACCOUNTS = PLANS.map((plan) => ({
+  email: plan.admin.email,
+  business: plan.name,
+  currency: plan.currency,
+  locale: plan.locale,
+}));
+
 export interface World {
   businesses: Business[];
   admins: AdminSeed[];

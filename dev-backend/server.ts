@@ -33,7 +33,8 @@ export interface Backend {
   url: string;
   port: number;
   host: string;
-  world: World;
+  /** The seeded data (seeded on first use, or shortly after start). */
+  world(): World;
   close(): Promise<void>;
 }
 
@@ -48,8 +49,20 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const now = typeof fixed === 'function' ? fixed : fixed ? () => new Date(fixed.getTime()) : () => new Date();
   const log = quiet ? () => {} : (options.log ?? ((line: string) => console.log(line)));
 
-  const world = seedWorld(now());
-  const accounts = new Accounts(world, options.demoPassword ?? process.env.KIVO_DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD);
+  const password = options.demoPassword ?? process.env.KIVO_DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD;
+  // Seeding takes a few hundred milliseconds: it runs once the port listens, not before.
+  let seeded: { world: World; accounts: Accounts; pictures: Map<string, Buffer> } | undefined;
+  const state = () => {
+    if (!seeded) {
+      const world = seedWorld(now());
+      seeded = {
+        world,
+        accounts: new Accounts(world, password),
+        pictures: new Map(world.businesses.map((b) => [b.uuid, businessPicture(b.photoColor)])),
+      };
+    }
+    return seeded;
+  };
   const realtime = createRealtime(log);
   const payments = new Payments(
     { statusChanged: (business, status) => realtime.publish(CHANNEL_PREFIX + business.uuid, 'subscription.status', JSON.stringify({ status })) },
@@ -57,7 +70,6 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   );
   const faults = new Faults();
   const requests = new RequestLog();
-  const pictures = new Map(world.businesses.map((b) => [b.uuid, businessPicture(b.photoColor)]));
   const timers = new Set<NodeJS.Timeout>();
   const sockets = new Set<Socket>();
 
@@ -87,6 +99,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL) {
     const path = url.pathname.slice('/api/'.length);
+    const { accounts } = state();
     const token = bearerOf(req);
     const admin = accounts.resolve(token);
     const header = (name: string) => (typeof req.headers[name] === 'string' ? (req.headers[name] as string) : undefined);
@@ -116,6 +129,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     try {
       if (url.pathname.startsWith('/api/')) return await handleApi(req, res, url);
       if (url.pathname.startsWith('/__control/')) return await answerControl({ faults, requests, payments, realtime }, req, res, url.pathname.slice('/__control/'.length));
+      const { pictures } = state();
       const picture = /^\/media\/business\/([0-9a-f-]+)\.png$/.exec(url.pathname);
       if (picture && pictures.has(picture[1])) {
         const png = pictures.get(picture[1]) as Buffer;
@@ -151,15 +165,17 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     });
   });
   const actualPort = (server.address() as AddressInfo).port;
+  const warmUp = setTimeout(state, 0);
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
 
   return {
     url: `http://${shownHost}:${actualPort}`,
     port: actualPort,
     host,
-    world,
+    world: () => state().world,
     close: () =>
       new Promise<void>((resolve) => {
+        clearTimeout(warmUp);
         for (const timer of timers) clearTimeout(timer);
         timers.clear();
         realtime.close();

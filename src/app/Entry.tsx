@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { Appearance } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -11,6 +10,7 @@ import { cache } from '@/store';
 import { toast, useIsDark } from '@/ui';
 import { bootstrapCache, settleTheme, type StartupSnapshot } from './bootstrapCache';
 import { crashReporting } from './crashReporting';
+import { GestureRoot } from './GestureRoot';
 import { navigationTheme } from './navigationTheme';
 import { RootStack } from './RootStack';
 import { ThemeAdapter } from './ThemeAdapter';
@@ -83,7 +83,7 @@ export function Entry() {
   return (
     <ErrorBoundary>
       <TouchEventBoundary>
-        <GestureHandlerRootView style={{ flex: 1 }}>
+        <GestureRoot>
           <SafeAreaProvider>
             <QueryClientProvider client={queryClient}>
               <Navigation state={state} />
@@ -91,7 +91,7 @@ export function Entry() {
               <ThemeAdapter />
             </QueryClientProvider>
           </SafeAreaProvider>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </TouchEventBoundary>
     </ErrorBoundary>
   );

@@ -1,4 +1,6 @@
-import { placeholder } from '@/app/Placeholder';
-
-export const Transactions = placeholder('Payments');
-export const TransactionDetails = placeholder('Payment Details');
+export { Transactions } from './Transactions';
+export { TransactionDetails } from './TransactionDetails';
+export { TransactionCard, pointsText } from './TransactionCard';
+export { TransactionCardShimmer } from './TransactionCardShimmer';
+export { EmptyTransactions } from './EmptyTransactions';
+export { fetchTransactions, getNextPageParam, refreshTransactions, useTransactions, getQK, type TransactionRecord } from './transactions';

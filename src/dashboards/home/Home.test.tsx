@@ -29,6 +29,7 @@ const segments = (labels: string[], data: number[]) => ({
 beforeEach(() => {
   resetQueries();
   cache.clear();
+  cache.theme.set({ value: 'light', custom: false });
   storeBusiness();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -41,23 +42,40 @@ describe('refreshHome', () => {
     const refetch = jest.spyOn(queryClient, 'refetchQueries');
     expect(refreshHome()).toBeUndefined();
     expect(invalidate.mock.calls).toEqual([[{ queryKey: ['analytics_summary'] }]]);
-    expect(refetch.mock.calls).toEqual([[{ queryKey: ['recent_transactions'] }], [{ queryKey: ['visit-segments'] }]]);
+    // invalidation refetches through the same entry point; leave those calls out
+    const own = refetch.mock.calls.filter(([filters]) => filters?.type !== 'active');
+    expect(own).toEqual([[{ queryKey: ['recent_transactions'] }], [{ queryKey: ['visit-segments'] }]]);
   });
 
   it('returns before any of the fetches completes', async () => {
+    const backend = fakeBackend({
+      [SUMMARY]: summary(1, 1, 1),
+      [SALES]: sales(['2025-03-01'], [1]),
+      [SEGMENTS]: segments(['One-time'], [1]),
+    });
+    renderWithQueries(<Home />);
+    await waitFor(() => expect(screen.getByTestId('segments-chart')).toBeTruthy());
+    expect(backend.spy).toHaveBeenCalledTimes(3);
+
+    const pending = deferred<unknown>();
+    for (const path of [SUMMARY, SALES, SEGMENTS]) backend.set(path, () => pending.promise);
+    act(() => screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh());
+    // the pull is handled at once; the indicator does not wait for the fetches
+    expect(screen.getByTestId('home-scroll').props.refreshControl.props.refreshing).toBe(false);
+    await waitFor(() => expect(backend.spy).toHaveBeenCalledTimes(6));
+    expect([backend.calls(SUMMARY), backend.calls(SALES), backend.calls(SEGMENTS)]).toEqual([2, 2, 2]);
+    await act(async () => pending.resolve(summary(1, 1, 1)));
+  });
+
+  it('a pull during the first load joins it instead of starting another', async () => {
     const pending = deferred<unknown>();
     const backend = fakeBackend({ [SUMMARY]: () => pending.promise, [SALES]: () => pending.promise, [SEGMENTS]: () => pending.promise });
     renderWithQueries(<Home />);
     await waitFor(() => expect(backend.spy).toHaveBeenCalledTimes(3));
-    const screenScroll = screen.getByTestId('home-scroll');
-    act(() => screenScroll.props.refreshControl.props.onRefresh());
-    // the pull is handled at once; the indicator does not wait
-    expect(screen.getByTestId('home-scroll').props.refreshControl.props.refreshing).toBe(false);
-    await waitFor(() => expect(backend.spy).toHaveBeenCalledTimes(6));
-    expect(backend.calls(SUMMARY)).toBe(2);
-    expect(backend.calls(SALES)).toBe(2);
-    expect(backend.calls(SEGMENTS)).toBe(2);
-    await act(async () => pending.resolve(summary(1, 1, 1)));
+    act(() => refreshHome());
+    await act(async () => pending.resolve(summary(4, 40, 2)));
+    await waitFor(() => expect(tile('Transactions')).toBe('Transactions: 4'));
+    expect(backend.spy).toHaveBeenCalledTimes(3);
   });
 });
 
@@ -73,6 +91,7 @@ describe('RevenuesCard', () => {
       'Unique customers: 0',
     ]);
     await act(async () => pending.resolve(summary(1250, 12345.67, 350)));
+    await waitFor(() => expect(tile('Transactions')).not.toBe('Transactions: 0'));
     expect([tile('Transactions'), tile('Revenue'), tile('Unique customers')]).toEqual([
       'Transactions: 1.3k',
       'Revenue: $12,346',
@@ -176,7 +195,7 @@ describe('TransactionsCard', () => {
     expect(screen.queryByTestId('sales-chart')).toBeNull();
     expect(screen.queryByText('Not Enough Data Yet')).toBeNull();
     await act(async () => pending.resolve(sales(['2025-03-01', '2025-03-02'], [10, 20])));
-    expect(screen.getByTestId('sales-chart')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('sales-chart')).toBeTruthy());
     expect(screen.queryByTestId('sales-loading')).toBeNull();
   });
 
@@ -202,7 +221,7 @@ describe('TransactionsCard', () => {
     await waitFor(() => expect(screen.getByTestId('sales-loading')).toBeTruthy());
     expect(screen.getByTestId('sales-chart')).toBeTruthy();
     await act(async () => pending.reject(new Error('<html>')));
-    expect(screen.queryByTestId('sales-loading')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('sales-loading')).toBeNull());
     expect(screen.getByTestId('sales-chart')).toBeTruthy();
   });
 

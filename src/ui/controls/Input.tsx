@@ -51,6 +51,6 @@ const styles = {
   label: { ...FONTS.rubikRegular, fontSize: 12, marginBottom: 8 },
   box: { height: 42, borderWidth: hairline },
   // The box shows focus, so the field's own browser outline is dropped.
-  focusRing: { outlineStyle: 'solid', outlineWidth: 1 },
-  field: { flex: 1, paddingHorizontal: 8, color: palette.grey2, outlineWidth: 0 },
+  focusRing: { outlineStyle: 'solid', outlineWidth: 2 },
+  field: { ...FONTS.rubikRegular, flex: 1, fontSize: 14, paddingHorizontal: 8, color: palette.grey2, outlineWidth: 0 },
 } as const;

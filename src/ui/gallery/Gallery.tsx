@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 import { useEffect, useState, type ReactNode } from 'react';
-import { useColorScheme } from 'react-native';
+import { useColorScheme, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { cache, useSlot } from '@/store';
 import { ActivityIndicator, Button, CustomNavTitle, Input, RefreshableScrollView } from '../controls';
@@ -20,6 +20,9 @@ const fonts = {
 
 // These drawings have no colour of their own: their callers always give one.
 const needsColor = new Set<string>(['home', 'settings', 'piechart', 'tick']);
+
+// Drawn smaller than their default size so that every tile is the same.
+const large = new Set<string>(['checkMark', 'forgetPassCode', 'kivoLogo']);
 
 const toastSamples: { label: string; type: ToastType; title: string; duration?: number }[] = [
   { label: 'Error', type: 'error', title: 'Invalid email or password' },
@@ -102,7 +105,7 @@ function GalleryPage() {
             <Labelled label="disabled over a caller background">
               <Button title="Sign In" disabled style={{ backgroundColor: palette.kivoGreen }} />
             </Labelled>
-            <Labelled label={`loading (${loading ? 'on' : 'off'}) — press to toggle`}>
+            <Labelled label="loading">
               <Button title="Continue" isLoading={loading} onPress={() => setLoading(true)} />
               <Text style={[FONTS.rubikRegular, styles.link, { color: colors.primary }]} onPress={() => setLoading((l) => !l)}>
                 {loading ? 'Stop loading' : 'Start loading'}
@@ -111,7 +114,7 @@ function GalleryPage() {
             <Labelled label="secondary, transparent body">
               <Button title="Not Now" variant="secondary" style={{ backgroundColor: palette.transparent }} />
             </Labelled>
-            <Labelled label="secondary, own body">
+            <Labelled label="secondary, own body (callers always clear it)">
               <Button title="Cancel" variant="secondary" />
             </Labelled>
             <Labelled label="custom content">
@@ -149,19 +152,17 @@ function GalleryPage() {
 
         <Section title="Spinners">
           <View style={styles.spinners}>
-            <Labelled label="small">
+            <Labelled label="small" style={styles.spinnerCell}>
               <ActivityIndicator />
             </Labelled>
-            <Labelled label="large">
+            <Labelled label="large" style={styles.spinnerCell}>
               <ActivityIndicator size="large" />
             </Labelled>
-            <Labelled label="explicit primary">
+            <Labelled label="primary given" style={styles.spinnerCell}>
               <ActivityIndicator size="large" color={colors.primary} />
             </Labelled>
-            <Labelled label="on a card">
-              <View varient="card" style={styles.spinnerCard}>
-                <ActivityIndicator />
-              </View>
+            <Labelled label="in a button" style={styles.spinnerCell}>
+              <Button title="Loading" isLoading style={{ alignSelf: 'stretch' }} />
             </Labelled>
           </View>
         </Section>
@@ -187,7 +188,7 @@ function GalleryPage() {
               <Button
                 key={sample.label}
                 title={sample.label}
-                style={[styles.cell, { backgroundColor: toastColour(sample.type) }]}
+                style={[styles.toastCell, { backgroundColor: toastColour(sample.type) }]}
                 onPress={() =>
                   toast.show({
                     title: sample.title,
@@ -199,7 +200,7 @@ function GalleryPage() {
             ))}
             <Button
               title="With icon"
-              style={styles.cell}
+              style={styles.toastCell}
               onPress={() =>
                 toast.show({
                   title: 'Passcode changed',
@@ -208,7 +209,7 @@ function GalleryPage() {
                 })
               }
             />
-            <Button title="Update newest" variant="secondary" style={[styles.cell, styles.outlined, { borderColor: colors.primary }]} onPress={updateNewest} />
+            <Button title="Update newest" variant="secondary" style={[styles.toastCell, styles.outlined, { borderColor: colors.primary }]} onPress={updateNewest} />
           </Grid>
         </Section>
 
@@ -217,7 +218,11 @@ function GalleryPage() {
             {iconNames.map((name) => (
               <View key={name} varient="card" style={[styles.iconTile, { borderColor: colors.border }]}>
                 <View style={styles.iconBox}>
-                  <Icon name={name as IconName} color={needsColor.has(name) ? colors.text : undefined} />
+                  <Icon
+                    name={name as IconName}
+                    color={needsColor.has(name) ? colors.text : undefined}
+                    {...(large.has(name) ? { width: 72, height: 72 } : {})}
+                  />
                 </View>
                 <Text style={[FONTS.rubikRegular, styles.iconName]} numberOfLines={1}>
                   {name}
@@ -253,9 +258,9 @@ function Grid({ children }: { children: ReactNode }) {
   return <View style={styles.grid}>{children}</View>;
 }
 
-function Labelled({ label, children }: { label: string; children: ReactNode }) {
+function Labelled({ label, children, style }: { label: string; children: ReactNode; style?: ViewStyle }) {
   return (
-    <View style={styles.cell}>
+    <View style={style ?? styles.cell}>
       <Text style={[FONTS.rubikRegular, styles.caption]}>{label}</Text>
       {children}
     </View>
@@ -276,20 +281,22 @@ const styles = {
   link: { fontSize: 12, marginTop: 6 },
   body: { fontSize: 14, lineHeight: 20 },
   customContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  spinners: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, alignItems: 'flex-end' },
-  spinnerCard: { height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 6 },
+  spinners: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, alignItems: 'flex-start' },
+  spinnerCell: { flexGrow: 1, flexBasis: 120, alignItems: 'center' },
+  toastCell: { flexGrow: 1, flexBasis: 130 },
   navBar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
   outlined: { backgroundColor: palette.transparent, borderWidth: 1 },
-  icons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  icons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   iconTile: {
-    width: 128,
-    height: 150,
+    width: 106,
+    height: 124,
     borderRadius: 8,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'space-between',
-    padding: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 4,
   },
   iconBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  iconName: { fontSize: 11, marginTop: 6 },
+  iconName: { fontSize: 10, marginTop: 6, textAlign: 'center' },
 } as const;

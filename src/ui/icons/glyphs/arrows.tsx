@@ -21,7 +21,7 @@ export function ArrowRightIcon({ color: _ignored, colors: _colors, dark, ...rest
 export function ArrowLeftIcon({ color: _ignored, colors: _colors, dark, ...rest }: GlyphProps) {
   return (
     <GlyphFrame viewBox="0 0 15.583 16.412" size={[15.583, 16.412]} {...rest}>
-      <Path {...round} d="M14.583 8.206H1M8.206 1 1 8.206 8.206 15.412" stroke={dark ? palette.white : palette.black} strokeWidth={2} />
+      <Path {...round} d="M14.583 8.206H1M7.4 1.806 1 8.206 7.4 14.606" stroke={dark ? palette.white : palette.black} strokeWidth={2} />
     </GlyphFrame>
   );
 }

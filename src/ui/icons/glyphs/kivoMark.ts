@@ -3,11 +3,11 @@
 // launcher/splash artwork, so both always show the same mark.
 export const KIVO_MARK = {
   viewBox: '0 0 1000 1000',
-  letter: 'M296 190V810M296 555 700 190',
-  letterWidth: 150,
+  letter: 'M293 190V810M293 520 693 190',
+  letterWidth: 140,
   dots: [
-    { cx: 490, cy: 603, r: 62 },
-    { cx: 603, cy: 713, r: 62 },
-    { cx: 716, cy: 823, r: 62 },
+    { cx: 467, cy: 595, r: 66 },
+    { cx: 589, cy: 704, r: 66 },
+    { cx: 711, cy: 814, r: 66 },
   ],
 } as const;

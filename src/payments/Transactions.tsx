@@ -1,0 +1,119 @@
+import { useCallback, useMemo, useState } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { RootStackParamList } from '@/app/routes';
+import { ActivityIndicator, FONTS, Text, View } from '@/ui';
+import { EmptyTransactions } from './EmptyTransactions';
+import { ListRefresh } from './ListRefresh';
+import { TransactionCard } from './TransactionCard';
+import { TransactionCardShimmer } from './TransactionCardShimmer';
+import { joinPages, refreshTransactions, useTransactions, type TransactionRecord } from './transactions';
+import { useBusinessMoney } from './useBusinessMoney';
+
+/** Load more once the end of the content is nearer than this share of the visible height. */
+export const END_THRESHOLD = 0.6;
+
+const PADDING = { top: 16, bottom: 50, side: 20 } as const;
+
+/** True when the bottom of the visible area is within END_THRESHOLD viewports of the content's end. */
+export function nearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
+  const visible = layoutMeasurement.height;
+  return contentOffset.y + visible >= contentSize.height - END_THRESHOLD * visible;
+}
+
+function Heading() {
+  return (
+    <Text style={styles.heading} accessibilityRole="header">
+      Transactions
+    </Text>
+  );
+}
+
+function Footer({ loading }: { loading: boolean }) {
+  return loading ? (
+    <View style={styles.footer} testID="transactions-footer-spinner">
+      <ActivityIndicator accessibilityLabel="Loading more payments" />
+    </View>
+  ) : null;
+}
+
+function Placeholders() {
+  return (
+    <View testID="transactions-loading">
+      <TransactionCardShimmer />
+      <TransactionCardShimmer />
+    </View>
+  );
+}
+
+const keyByPosition = (_item: TransactionRecord, index: number) => String(index);
+
+/** The Payments tab: every page fetched so far as one list that grows as it is scrolled. */
+export function Transactions() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { data, isLoading, isFetching, hasNextPage, isFetchingNextPage, fetchNextPage } = useTransactions();
+  const rows = useMemo(() => joinPages(data), [data]);
+  const money = useBusinessMoney();
+  const [visibleHeight, setVisibleHeight] = useState(0);
+
+  const loadMore = useCallback(() => {
+    // cancelRefetch: false joins a fetch already under way instead of starting the page again
+    if (hasNextPage && !isFetchingNextPage) void fetchNextPage({ cancelRefetch: false });
+  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+
+  // The list reports the end once per approach; a page that failed is asked again on any later scroll near the end.
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (nearEnd(event.nativeEvent)) loadMore();
+    },
+    [loadMore],
+  );
+
+  const open = useCallback(
+    (transaction: TransactionRecord) => navigation.navigate('transactionDetails', { transaction }),
+    [navigation],
+  );
+
+  const renderItem = useCallback<ListRenderItem<TransactionRecord>>(
+    ({ item }) => <TransactionCard transaction={item} amount={money(item.receipt)} onPress={open} />,
+    [money, open],
+  );
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => setVisibleHeight(e.nativeEvent.layout.height), []);
+  const emptyHeight = Math.max(0, visibleHeight - PADDING.top - PADDING.bottom);
+
+  return (
+    <View varient="background" style={styles.screen} testID="transactions-screen">
+      <ListRefresh refreshing={isFetching && !isLoading} onRefresh={refreshTransactions} heading={<Heading />}>
+        {(refreshControl) => (
+          <View style={styles.screen} onLayout={onLayout}>
+            <FlashList
+              data={isLoading ? [] : rows}
+              renderItem={renderItem}
+              keyExtractor={keyByPosition}
+              extraData={money}
+              onEndReached={loadMore}
+              onEndReachedThreshold={END_THRESHOLD}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              refreshControl={refreshControl}
+              ListEmptyComponent={isLoading ? <Placeholders /> : <EmptyTransactions minHeight={emptyHeight} />}
+              ListFooterComponent={<Footer loading={isFetchingNextPage} />}
+              contentContainerStyle={styles.content}
+              accessibilityLabel="Payments"
+              testID="transactions-list"
+            />
+          </View>
+        )}
+      </ListRefresh>
+    </View>
+  );
+}
+
+const styles = {
+  screen: { flex: 1 },
+  heading: { ...FONTS.rubikBold, fontSize: 22, marginTop: 80, marginHorizontal: 20, marginBottom: 14 },
+  content: { paddingHorizontal: PADDING.side, paddingTop: PADDING.top, paddingBottom: PADDING.bottom },
+  footer: { paddingVertical: 12, alignItems: 'center' },
+} as const;

@@ -1,0 +1,80 @@
+import { useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
+import { api, QUERY_KEYS, queryClient } from '@/backend';
+
+/** One payment as the list receives it; every member is kept, the ones below are read. */
+export interface TransactionRecord {
+  date?: { iso?: string | null } | null;
+  receipt?: number | null;
+  paid?: number | null;
+  discount?: number | null;
+  points_earned?: number | null;
+  transaction_uuid?: string | null;
+  consumer_uuid?: string | null;
+  terminal_uuid?: string | null;
+  branch_name?: string | null;
+  [member: string]: unknown;
+}
+
+export interface TransactionsPage {
+  data: TransactionRecord[];
+  meta: { per_page: number; current_page: number };
+}
+
+export const getQK = QUERY_KEYS.transactions;
+export const FIRST_PAGE = 1;
+
+function isPageNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0;
+}
+
+/** Reads one page of the list; a body without usable `meta` fails the page rather than guessing. */
+export function readPage(body: unknown): TransactionsPage {
+  const root = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+  const meta = root.meta as Record<string, unknown> | null | undefined;
+  if (typeof meta !== 'object' || meta === null || !isPageNumber(meta.per_page) || !isPageNumber(meta.current_page)) {
+    throw new Error('The payments page came without its paging details');
+  }
+  const data = Array.isArray(root.data) ? (root.data as TransactionRecord[]) : [];
+  return { data, meta: { per_page: meta.per_page, current_page: meta.current_page } };
+}
+
+export async function fetchTransactions(page: number = FIRST_PAGE): Promise<TransactionsPage> {
+  return readPage(await api.get(`kivo-merchant/transactions/list?page=${page}`));
+}
+
+/** A short page ends the list; otherwise the page after the one the server says it sent. */
+export function getNextPageParam(last: TransactionsPage): number | undefined {
+  if (last.data.length < last.meta.per_page || last.data.length === 0) return undefined;
+  return last.meta.current_page + 1;
+}
+
+/** Every record of the pages fetched so far, in page order. */
+export function joinPages(data: InfiniteData<TransactionsPage, number> | undefined): TransactionRecord[] {
+  return data ? data.pages.flatMap((page) => page.data) : [];
+}
+
+const options = {
+  queryKey: getQK,
+  queryFn: ({ pageParam }: { pageParam: number }) => fetchTransactions(pageParam),
+  initialPageParam: FIRST_PAGE,
+  getNextPageParam,
+};
+
+export function useTransactions() {
+  return useInfiniteQuery(options);
+}
+
+/**
+ * Pull to refresh: the list starts again from its first page, and the pages
+ * after it are dropped once that page arrives (they load again on scroll).
+ * The rows stay on screen meanwhile; a failed refresh keeps them all.
+ */
+export async function refreshTransactions(): Promise<void> {
+  // A next page in flight would otherwise absorb the refresh.
+  await queryClient.cancelQueries({ queryKey: getQK });
+  try {
+    await queryClient.infiniteQuery({ ...options, pages: 1, staleTime: 0 });
+  } catch {
+    // the list keeps what it had; nothing is shown for a failed refresh
+  }
+}

@@ -1,0 +1,14 @@
+import { useCallback } from 'react';
+import { formatCurrency } from '@/dashboards';
+import { cache, useSlot } from '@/store';
+
+/** Formats amounts in the cached business's currency and locale, following changes to the record. */
+export function useBusinessMoney(): (amount: unknown) => string {
+  const settings = useSlot(cache.user)?.business?.settings;
+  const currency = settings?.currency;
+  const locale = settings?.locale;
+  return useCallback(
+    (amount: unknown) => formatCurrency(typeof amount === 'number' ? amount : null, currency, locale),
+    [currency, locale],
+  );
+}
