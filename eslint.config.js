@@ -38,7 +38,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['jest.setup.js', '**/*.test.{ts,tsx}', 'e2e/**', 'bench/**', 'dev-backend/**', 'scripts/**'],
+    files: ['jest.setup.js', '**/*.test.{js,ts,tsx}', 'e2e/**', 'bench/**', 'dev-backend/**', 'scripts/**'],
     languageOptions: { globals: { Buffer: 'readonly', process: 'readonly', jest: 'readonly', describe: 'readonly', it: 'readonly', expect: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', beforeAll: 'readonly', afterAll: 'readonly', test: 'readonly' } },
   },
 ]);

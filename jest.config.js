@@ -35,7 +35,7 @@ module.exports = {
     {
       displayName: 'backend',
       testEnvironment: 'node',
-      roots: ['<rootDir>/dev-backend', '<rootDir>/bench'],
+      roots: ['<rootDir>/dev-backend', '<rootDir>/bench', '<rootDir>/babel'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')}))`],

@@ -96,7 +96,7 @@ describe('Login', () => {
     const stack = renderStack({ name: 'login' });
     submit();
     await waitFor(() => expect(screen.getByLabelText('Signing in')).toBeTruthy());
-    submit();
+    fireEvent.press(screen.getByTestId('login-submit', { includeHiddenElements: true }));
     fireEvent(screen.getByLabelText('Password', { includeHiddenElements: true }), 'submitEditing');
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Email', { includeHiddenElements: true }).props.editable).toBe(false);

@@ -23,7 +23,7 @@ type Start = { [R in keyof RootStackParamList]: { name: R; params?: RootStackPar
 
 export function renderStack(start: Start) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false, gcTime: Infinity } } });
   const utils = render(
     <SafeAreaProvider>
       <QueryClientProvider client={queryClient}>

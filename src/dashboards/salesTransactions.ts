@@ -16,5 +16,7 @@ export async function getSalesTransactions(): Promise<SalesTransactions | null> 
 }
 
 export function useSalesTransactions() {
-  return useQuery({ queryKey: getQK, queryFn: getSalesTransactions });
+  // The second tab's copy joins the entry the first one filled; each tab's
+  // pull to refresh is what fetches it again.
+  return useQuery({ queryKey: getQK, queryFn: getSalesTransactions, refetchOnMount: false });
 }

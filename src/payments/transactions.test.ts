@@ -1,0 +1,109 @@
+import { api, queryClient } from '@/backend';
+import { fetchTransactions, getNextPageParam, getQK, joinPages, readPage, refreshTransactions, type TransactionsPage } from './transactions';
+
+const records = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ receipt: from + i }));
+const page = (n: number, current: number, perPage = 3): TransactionsPage => ({
+  data: records(n),
+  meta: { per_page: perPage, current_page: current },
+});
+
+describe('next page rule', () => {
+  it.each([
+    ['a full first page', page(3, 1), 2],
+    ['a full later page', page(3, 7), 8],
+    ['a short page', page(2, 1), undefined],
+    ['an empty page', page(0, 2), undefined],
+    ['more records than per_page', page(4, 1), 2],
+    // a server that reports 0 per page would otherwise keep the list asking for ever
+    ['an empty page with per_page 0', page(0, 1, 0), undefined],
+    ['a page whose current_page skips ahead', page(3, 5), 6],
+  ])('%s', (_case, last, next) => {
+    expect(getNextPageParam(last)).toBe(next);
+  });
+});
+
+describe('reading a page', () => {
+  it('keeps every member of the records and the paging details', () => {
+    const record = { receipt: 5, extra: { nested: true }, branch_name: 'Downtown' };
+    expect(readPage({ data: [record], meta: { per_page: 15, current_page: 2, total: 99 } })).toEqual({
+      data: [record],
+      meta: { per_page: 15, current_page: 2 },
+    });
+  });
+
+  it.each([
+    ['absent', { meta: { per_page: 15, current_page: 3 } }],
+    ['null', { data: null, meta: { per_page: 15, current_page: 3 } }],
+    ['not a list', { data: { a: 1 }, meta: { per_page: 15, current_page: 3 } }],
+  ])('counts a %s data member as an empty page that ends the list', (_case, body) => {
+    const read = readPage(body);
+    expect(read.data).toEqual([]);
+    expect(getNextPageParam(read)).toBeUndefined();
+  });
+
+  it.each([
+    ['without meta', { data: records(2) }],
+    ['with a null meta', { data: records(2), meta: null }],
+    ['without per_page', { data: records(2), meta: { current_page: 1 } }],
+    ['with a text current_page', { data: records(2), meta: { per_page: 2, current_page: '1' } }],
+    ['that is not an object', 'oops'],
+    ['that is null', null],
+  ])('fails a body %s', (_case, body) => {
+    expect(() => readPage(body)).toThrow();
+  });
+});
+
+describe('fetchTransactions', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [undefined, 'kivo-merchant/transactions/list?page=1'],
+    [1, 'kivo-merchant/transactions/list?page=1'],
+    [12, 'kivo-merchant/transactions/list?page=12'],
+  ])('asks page %s at %s', async (pageNumber, path) => {
+    const get = jest.spyOn(api, 'get').mockResolvedValue({ data: records(1), meta: { per_page: 15, current_page: 1 } });
+    await fetchTransactions(pageNumber);
+    expect(get).toHaveBeenCalledWith(path);
+  });
+
+  it('passes a failed request on', async () => {
+    jest.spyOn(api, 'get').mockRejectedValue(new Error('{"message":"Unauthenticated."}'));
+    await expect(fetchTransactions(2)).rejects.toThrow('Unauthenticated.');
+  });
+});
+
+it('joins the pages in page order', () => {
+  const one = { data: [{ receipt: 1 }, { receipt: 2 }], meta: { per_page: 2, current_page: 1 } };
+  const two = { data: [{ receipt: 3 }], meta: { per_page: 2, current_page: 2 } };
+  expect(joinPages({ pages: [one, two], pageParams: [1, 2] }).map((r) => r.receipt)).toEqual([1, 2, 3]);
+  expect(joinPages(undefined)).toEqual([]);
+});
+
+describe('refreshTransactions', () => {
+  const threePages = {
+    pages: [1, 2, 3].map((n) => ({ data: records(3, n * 10), meta: { per_page: 3, current_page: n } })),
+    pageParams: [1, 2, 3],
+  };
+
+  beforeEach(() => {
+    queryClient.clear();
+    queryClient.setDefaultOptions({ queries: { retry: false, gcTime: Infinity } });
+    queryClient.setQueryData(getQK, threePages);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('starts again from page 1 alone', async () => {
+    const get = jest.spyOn(api, 'get').mockResolvedValue({ data: records(3, 100), meta: { per_page: 3, current_page: 1 } });
+    await refreshTransactions();
+    expect(get.mock.calls).toEqual([['kivo-merchant/transactions/list?page=1']]);
+    const data = queryClient.getQueryData<typeof threePages>(getQK);
+    expect(data?.pageParams).toEqual([1]);
+    expect(joinPages(data).map((r) => r.receipt)).toEqual([100, 101, 102]);
+  });
+
+  it('keeps every page loaded when the refresh fails', async () => {
+    jest.spyOn(api, 'get').mockRejectedValue(new Error('<html>502</html>'));
+    await expect(refreshTransactions()).resolves.toBeUndefined();
+    expect(queryClient.getQueryData(getQK)).toEqual(threePages);
+  });
+});
