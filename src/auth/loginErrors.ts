@@ -5,7 +5,7 @@ export const UNREADABLE_MESSAGE = 'Something went wrong on our side. Please try 
 
 /** The toast text for a failed sign-in: the backend's own message when it gave one. */
 export function loginErrorText(error: unknown): string {
-  // A failure without a status never reached the server.
-  const reachedServer = error instanceof ApiError && error.status !== undefined;
-  return errorMessage(error, reachedServer ? UNREADABLE_MESSAGE : OFFLINE_MESSAGE);
+  // A request failure without a status never reached the server.
+  const offline = error instanceof ApiError && error.status === undefined;
+  return errorMessage(error, offline ? OFFLINE_MESSAGE : UNREADABLE_MESSAGE);
 }

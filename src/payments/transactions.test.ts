@@ -35,7 +35,7 @@ describe('reading a page', () => {
     ['absent', { meta: { per_page: 15, current_page: 3 } }],
     ['null', { data: null, meta: { per_page: 15, current_page: 3 } }],
     ['not a list', { data: { a: 1 }, meta: { per_page: 15, current_page: 3 } }],
-  ])('counts a %s data member as an empty page that ends the list', (_case, body) => {
+  ])('counts data that is %s as an empty page that ends the list', (_case, body) => {
     const read = readPage(body);
     expect(read.data).toEqual([]);
     expect(getNextPageParam(read)).toBeUndefined();

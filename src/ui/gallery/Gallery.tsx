@@ -24,6 +24,9 @@ const needsColor = new Set<string>(['home', 'settings', 'piechart', 'tick']);
 // Drawn smaller than their default size so that every tile is the same.
 const large = new Set<string>(['checkMark', 'forgetPassCode', 'kivoLogo']);
 
+// White artwork, shown on a tinted backdrop so that it reads on a white card.
+const whiteArt = new Set<string>(['plus', 'x']);
+
 const toastSamples: { label: string; type: ToastType; title: string; duration?: number }[] = [
   { label: 'Error', type: 'error', title: 'Invalid email or password' },
   { label: 'Success', type: 'success', title: 'Welcome to premium', duration: 3000 },
@@ -218,11 +221,13 @@ function GalleryPage() {
             {iconNames.map((name) => (
               <View key={name} varient="card" style={[styles.iconTile, { borderColor: colors.border }]}>
                 <View style={styles.iconBox}>
-                  <Icon
+                  <View style={whiteArt.has(name) && [styles.backdrop, { backgroundColor: colors.primary }]}>
+                    <Icon
                     name={name as IconName}
                     color={needsColor.has(name) ? colors.text : undefined}
-                    {...(large.has(name) ? { width: 72, height: 72 } : {})}
-                  />
+                      {...(large.has(name) ? { width: 72, height: 72 } : {})}
+                    />
+                  </View>
                 </View>
                 <Text style={[FONTS.rubikRegular, styles.iconName]} numberOfLines={1}>
                   {name}
@@ -298,5 +303,6 @@ const styles = {
     paddingHorizontal: 4,
   },
   iconBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { width: 40, height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   iconName: { fontSize: 10, marginTop: 6, textAlign: 'center' },
 } as const;

@@ -1,0 +1,141 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as LocalAuthentication from 'expo-local-authentication';
+import { addApiToken, api } from '@/backend';
+import { cache, setBiometricsUnavailable } from '@/store';
+import { WRONG_PASSCODE } from './LoginWithPassCode';
+import { renderStack } from './testStack';
+
+const enrolled = LocalAuthentication.getEnrolledLevelAsync as jest.Mock;
+const authenticate = LocalAuthentication.authenticateAsync as jest.Mock;
+const { SecurityLevel } = LocalAuthentication;
+
+const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+const type = (digits: string) => [...digits].forEach(press);
+const biometricKey = () => screen.queryByRole('button', { name: 'Unlock with biometrics' });
+
+beforeEach(() => {
+  cache.clear();
+  cache.theme.clear();
+  setBiometricsUnavailable(false);
+  cache.passCode.set('135790');
+  cache.token.set('tok');
+  cache.user.set({ name: 'Dana', business: { name: 'Corner Shop' } });
+  enrolled.mockReset().mockResolvedValue(SecurityLevel.NONE);
+  authenticate.mockReset().mockResolvedValue({ success: false, error: 'user_cancel' });
+});
+
+/** Renders the lock and lets the first-showing biometric check settle. */
+async function renderLock() {
+  const stack = renderStack({ name: 'loginWithPassCode' });
+  await waitFor(() => expect(enrolled).toHaveBeenCalled());
+  await act(async () => undefined);
+  return stack;
+}
+
+describe('LoginWithPassCode', () => {
+  it.each([
+    ['a business name', { name: 'Dana', business: { name: 'Corner Shop' } }, 'Hey, Corner Shop'],
+    ['no business name', { name: 'Dana', business: {} }, 'Hey, Welcome Back.'],
+    ['an empty business name', { name: 'Dana', business: { name: '' } }, 'Hey, Welcome Back.'],
+    ['no record', undefined, 'Hey, Welcome Back.'],
+  ])('with %s, greets accordingly', async (_case, user, greeting) => {
+    if (user) cache.user.set(user);
+    else cache.user.clear();
+    await renderLock();
+    expect(screen.getByRole('header', { name: greeting })).toBeTruthy();
+  });
+
+  it('a wrong passcode shows the line and keeps the digits; the right one opens the tabs alone', async () => {
+    const stack = await renderLock();
+    type('135791');
+    expect(screen.getByText(WRONG_PASSCODE)).toBeTruthy();
+    expect(screen.getAllByTestId('dot-filled')).toHaveLength(6);
+    press('Delete');
+    expect(screen.getByText(WRONG_PASSCODE)).toBeTruthy();
+    type('0');
+    expect(stack.history()).toEqual([{ name: 'tabbar', params: undefined }]);
+  });
+
+  it.each([
+    ['a strong biometric and "enabled"', SecurityLevel.BIOMETRIC_STRONG, 'enabled', true],
+    ['a strong biometric and "disabled"', SecurityLevel.BIOMETRIC_STRONG, 'disabled', false],
+    ['a strong biometric and nothing stored', SecurityLevel.BIOMETRIC_STRONG, undefined, false],
+    ['"enabled" but only a weak biometric now', SecurityLevel.BIOMETRIC_WEAK, 'enabled', false],
+    ['"enabled" but only a device PIN now', SecurityLevel.SECRET, 'enabled', false],
+  ] as const)('with %s: prompt and key only when both hold', async (_case, level, flag, offered) => {
+    enrolled.mockResolvedValue(level);
+    if (flag) cache.biometricsEnabled.set(flag);
+    await renderLock();
+    expect(authenticate).toHaveBeenCalledTimes(offered ? 1 : 0);
+    expect(biometricKey() !== null).toBe(offered);
+  });
+
+  it('unavailable for the run: no prompt and no key, whatever is stored', async () => {
+    enrolled.mockResolvedValue(SecurityLevel.BIOMETRIC_STRONG);
+    cache.biometricsEnabled.set('enabled');
+    setBiometricsUnavailable(true);
+    await renderLock();
+    expect(authenticate).not.toHaveBeenCalled();
+    expect(biometricKey()).toBeNull();
+  });
+
+  it('a successful prompt on opening unlocks without a digit', async () => {
+    enrolled.mockResolvedValue(SecurityLevel.BIOMETRIC_STRONG);
+    cache.biometricsEnabled.set('enabled');
+    authenticate.mockResolvedValue({ success: true });
+    const stack = await renderLock();
+    await waitFor(() => expect(stack.routeNames()).toEqual(['tabbar']));
+  });
+
+  it('a cancelled prompt leaves the keypad usable and the key can prompt again', async () => {
+    enrolled.mockResolvedValue(SecurityLevel.BIOMETRIC_STRONG);
+    cache.biometricsEnabled.set('enabled');
+    const stack = await renderLock();
+    expect(stack.routeNames()).toEqual(['loginWithPassCode']);
+    expect(screen.queryByText(WRONG_PASSCODE)).toBeNull();
+
+    authenticate.mockResolvedValueOnce({ success: true });
+    press('Unlock with biometrics');
+    await waitFor(() => expect(stack.routeNames()).toEqual(['tabbar']));
+    expect(authenticate).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failing prompt leaves the passcode as the way in', async () => {
+    enrolled.mockResolvedValue(SecurityLevel.BIOMETRIC_STRONG);
+    cache.biometricsEnabled.set('enabled');
+    authenticate.mockRejectedValue(new Error('not startable'));
+    const stack = await renderLock();
+    type('135790');
+    expect(stack.routeNames()).toEqual(['tabbar']);
+  });
+
+  describe('forgotten passcode', () => {
+    it('"Cancel" hides the dialog and leaves the entry and the line as they were', async () => {
+      await renderLock();
+      type('000000');
+      press('Forgot Passcode?');
+      expect(screen.getByText('In order to restore your passcode, you need to relogin.')).toBeTruthy();
+      press('Cancel');
+      expect(screen.queryByText('In order to restore your passcode, you need to relogin.')).toBeNull();
+      expect(screen.getByText(WRONG_PASSCODE)).toBeTruthy();
+      expect(screen.getAllByTestId('dot-filled')).toHaveLength(6);
+      expect(cache.passCode.get()).toBeDefined();
+    });
+
+    it('"Logout" wipes all but the theme and resets to the login', async () => {
+      cache.theme.set({ value: 'dark', custom: true });
+      cache.biometricsEnabled.set('enabled');
+      addApiToken('tok');
+      const stack = await renderLock();
+      press('Forgot Passcode?');
+      press('Logout');
+      expect(stack.history()).toEqual([{ name: 'login', params: undefined }]);
+      expect(cache.theme.get()).toEqual({ value: 'dark', custom: true });
+      expect(cache.token.get()).toBeUndefined();
+      expect(cache.user.peek()).toBeUndefined();
+      expect(cache.passCode.get()).toBeUndefined();
+      expect(cache.biometricsEnabled.peek()).toBeUndefined();
+      expect(api.hasToken()).toBe(false);
+    });
+  });
+});
