@@ -4,7 +4,8 @@ import { chromiumArgs, chromiumPath } from './chromium';
 export default defineConfig({
   testDir: '.',
   testMatch: '*.spec.ts',
-  outputDir: './.out/test-results',
+  // Each run keeps its own results: runs may overlap while a developer works.
+  outputDir: `./.out/results/${process.env.E2E_RUN_ID ?? 'run'}`,
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: process.env.CI ? 1 : 0,

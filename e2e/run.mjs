@@ -27,4 +27,4 @@ if (!process.env.E2E_SKIP_BUILD || !existsSync(path.join(dist, 'index.html'))) {
   renameSync(tmp, dist);
 }
 
-run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)]);
+run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], { E2E_RUN_ID: String(process.pid) });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '@/app';
 import { cache } from '@/store';
@@ -36,9 +36,9 @@ export function passcodeStep(type: PasscodeChangeStep, passcode?: string): Passc
   return passcode === undefined ? { type, ...PASSCODE_STEPS[type] } : { type, ...PASSCODE_STEPS[type], passcode };
 }
 
-/** Opens the first step of the change on top of the current screen. */
-export function openPasscodeChange(navigation: { push: (name: 'passcode', params: PasscodeParams) => void }): void {
-  navigation.push('passcode', passcodeStep('confirmOld'));
+/** Opens the first step of the change over the current screen; from a tab the push reaches the root stack. */
+export function openPasscodeChange(navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>): void {
+  navigation.dispatch(StackActions.push('passcode', passcodeStep('confirmOld')));
 }
 
 export function Passcode() {

@@ -179,7 +179,7 @@ describe('loading more', () => {
     expect(server.asked()).toEqual([1, 2]);
 
     await server.release(2);
-    expect(screen.queryByTestId('transactions-footer-spinner')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('transactions-footer-spinner')).toBeNull());
     expect(refreshing()).toBe(false);
     expect(server.asked()).toEqual([1, 2]);
   });
@@ -229,12 +229,15 @@ describe('pull to refresh', () => {
     expect(refreshing()).toBe(false);
 
     server.hold(1);
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(refreshing()).toBe(true);
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await waitFor(() => expect(refreshing()).toBe(true));
     expect(rows().length).toBeGreaterThan(0);
     expect(screen.queryByTestId('transaction-shimmer')).toBeNull();
     await server.release(1);
     await waitFor(() => expect(refreshing()).toBe(false));
     expect(server.asked()).toEqual([1, 2, 3, 1]);
+    expect(loaded()).toBe(PER_PAGE);
   });
 });
