@@ -10,7 +10,7 @@ import { chromium } from '@playwright/test';
 export const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 
 export function exportWeb(projectDir, outDir, env = {}) {
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1', ...env },

@@ -171,9 +171,10 @@ test('a pull on Analytics updates the sales chart on Home too', async ({ app, pa
   await backend.fault({ path: 'kivo-merchant/analytics/sales-transactions', status: 200, body: JSON.stringify(changed), contentType: 'application/json', times: 1 });
   await pull(page);
   const updated = 'Card sales from 1 Mar to 3 Mar: $750 in total, highest day $400';
-  await expect.poll(() => page.getByTestId('sales-chart').filter({ visible: true }).getAttribute('aria-label')).toBe(updated);
+  const chartOn = (screen: string) => page.getByTestId(screen).getByTestId('sales-chart').getAttribute('aria-label');
+  await expect.poll(() => chartOn('analytics-scroll')).toBe(updated);
   await app.openTab('Home');
-  await expect.poll(() => page.getByTestId('sales-chart').filter({ visible: true }).getAttribute('aria-label')).toBe(updated);
+  await expect.poll(() => chartOn('home-scroll')).toBe(updated);
   expect(updated).not.toBe(before);
 });
 
@@ -196,7 +197,7 @@ test('failing endpoints leave their cards empty or at zero and the rest intact',
   await expect(page.getByTestId('branches-loading')).toHaveCount(0, { timeout: 20_000 });
   await expect(page.getByTestId('branches-drawing')).toHaveCount(0);
   await expect(page.getByText('Top Branches Transactions')).toBeVisible();
-  await expect(page.getByTestId('sales-chart').filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId('analytics-scroll').getByTestId('sales-chart')).toBeVisible();
   await expect(page.getByText('Overview is down')).toHaveCount(0);
   await app.shot('dashboards-analytics-failures');
 });

@@ -16,7 +16,7 @@ function run(cmd, args, env = {}) {
 if (!process.env.E2E_SKIP_BUILD || !existsSync(path.join(dist, 'index.html'))) {
   // Build aside and swap in, so a journey already running keeps its files.
   const tmp = path.join(out, `dist-${process.pid}`);
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', tmp], {
+  run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', tmp], {
     APP_CHANNEL: 'development',
     // The journeys' backend serves the app, so the app talks to its own origin.
     KIVO_API_URL: 'same-origin',

@@ -17,7 +17,7 @@ if (!existsSync(path.join(root, 'node_modules/.package-lock.json'))) step('npm',
 
 const origin = `http://${host}:${port}`;
 console.log(`Building the web app against ${origin} …`);
-step('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+step('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'], {
   APP_CHANNEL: 'development',
   KIVO_API_URL: process.env.KIVO_API_URL ?? origin,
   KIVO_REALTIME_HOST: process.env.KIVO_REALTIME_HOST ?? `${host}:${port}`,

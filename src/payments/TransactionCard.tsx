@@ -2,22 +2,24 @@ import { memo } from 'react';
 import { Pressable } from 'react-native';
 import { FONTS, Icon, palette, Text, View } from '@/ui';
 import { transactionDate } from './dateText';
+import { asNumber } from './numbers';
 import type { TransactionRecord } from './transactions';
+import { useBusinessMoney } from './useBusinessMoney';
 
 export interface TransactionCardProps {
   transaction: TransactionRecord;
-  /** The receipt as the business's money text. */
-  amount: string;
   onPress: (transaction: TransactionRecord) => void;
 }
 
 /** "+12Pts" for points above 0, else nothing. */
 export function pointsText(points: unknown): string | null {
-  return typeof points === 'number' && Number.isFinite(points) && points > 0 ? `+${points}Pts` : null;
+  const n = asNumber(points);
+  return n !== null && n > 0 ? `+${n}Pts` : null;
 }
 
 /** One payment of the list: the whole row opens its details. */
-export const TransactionCard = memo(function TransactionCard({ transaction, amount, onPress }: TransactionCardProps) {
+export const TransactionCard = memo(function TransactionCard({ transaction, onPress }: TransactionCardProps) {
+  const amount = useBusinessMoney()(transaction.receipt);
   const date = transactionDate(transaction);
   const points = pointsText(transaction.points_earned);
   const label = points ? `${amount}, ${date}, ${points}` : `${amount}, ${date}`;

@@ -3,6 +3,7 @@ import type { RouteProp } from '@react-navigation/native';
 import type { RootStackParamList } from '@/app/routes';
 import { FONTS, Text, View } from '@/ui';
 import { transactionDate } from './dateText';
+import { asNumber } from './numbers';
 import type { TransactionRecord } from './transactions';
 import { useBusinessMoney } from './useBusinessMoney';
 
@@ -11,6 +12,12 @@ export function plainText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
+}
+
+/** Points as a plain number, 0 included; nothing when absent. */
+export function pointsValue(value: unknown): string {
+  const n = asNumber(value);
+  return n === null ? '' : String(n);
 }
 
 /** The nine label/value pairs of the card, in order. */
@@ -24,15 +31,17 @@ export function detailRows(t: TransactionRecord, money: (amount: unknown) => str
     ['Receipt', money(t.receipt)],
     ['Paid', money(t.paid)],
     ['Discount', money(t.discount)],
-    ['Points Earned', plainText(t.points_earned)],
+    ['Points Earned', pointsValue(t.points_earned)],
   ];
 }
 
 function DetailRow({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.row} accessible accessibilityLabel={value ? `${label}: ${value}` : label}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value} selectable>
+      <Text style={styles.label} testID="detail-label">
+        {label}
+      </Text>
+      <Text style={styles.value} selectable testID="detail-value">
         {value}
       </Text>
     </View>

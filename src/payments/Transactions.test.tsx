@@ -228,6 +228,10 @@ describe('pull to refresh', () => {
     expect(server.asked()).toEqual([1, 2, 3]);
     expect(refreshing()).toBe(false);
 
+    // a pull starts at the top of the list
+    fireEvent.scroll(screen.getByTestId('transactions-list'), {
+      nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: { width: 390, height: loaded() * 70 }, layoutMeasurement: { width: 390, height: 400 } },
+    });
     server.hold(1);
     await act(async () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();

@@ -1,6 +1,6 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { RootStackParamList } from '@/app/routes';
 import { ActivityIndicator, FONTS, Text, View } from '@/ui';
@@ -9,7 +9,6 @@ import { ListRefresh } from './ListRefresh';
 import { TransactionCard } from './TransactionCard';
 import { TransactionCardShimmer } from './TransactionCardShimmer';
 import { joinPages, refreshTransactions, useTransactions, type TransactionRecord } from './transactions';
-import { useBusinessMoney } from './useBusinessMoney';
 
 /** Load more once the end of the content is nearer than this share of the visible height. */
 export const END_THRESHOLD = 0.6;
@@ -54,8 +53,15 @@ export function Transactions() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { data, isLoading, isFetching, hasNextPage, isFetchingNextPage, fetchNextPage } = useTransactions();
   const rows = useMemo(() => joinPages(data), [data]);
-  const money = useBusinessMoney();
   const [visibleHeight, setVisibleHeight] = useState(0);
+  const list = useRef<FlashListRef<TransactionRecord>>(null);
+
+  // The list starts again from its first page, so the view goes back to the top with it;
+  // left deep down, the shortened list would page again at once.
+  const refresh = useCallback(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: true });
+    void refreshTransactions();
+  }, []);
 
   const loadMore = useCallback(() => {
     // cancelRefetch: false joins a fetch already under way instead of starting the page again
@@ -76,8 +82,8 @@ export function Transactions() {
   );
 
   const renderItem = useCallback<ListRenderItem<TransactionRecord>>(
-    ({ item }) => <TransactionCard transaction={item} amount={money(item.receipt)} onPress={open} />,
-    [money, open],
+    ({ item }) => <TransactionCard transaction={item} onPress={open} />,
+    [open],
   );
 
   const onLayout = useCallback((e: LayoutChangeEvent) => setVisibleHeight(e.nativeEvent.layout.height), []);
@@ -85,14 +91,14 @@ export function Transactions() {
 
   return (
     <View varient="background" style={styles.screen} testID="transactions-screen">
-      <ListRefresh refreshing={isFetching && !isLoading} onRefresh={refreshTransactions} heading={<Heading />}>
+      <ListRefresh refreshing={isFetching && !isLoading} onRefresh={refresh} heading={<Heading />}>
         {(refreshControl) => (
           <View style={styles.screen} onLayout={onLayout}>
             <FlashList
+              ref={list}
               data={isLoading ? [] : rows}
               renderItem={renderItem}
               keyExtractor={keyByPosition}
-              extraData={money}
               onEndReached={loadMore}
               onEndReachedThreshold={END_THRESHOLD}
               onScroll={onScroll}

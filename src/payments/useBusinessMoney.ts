@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { formatCurrency } from '@/dashboards';
 import { cache, useSlot } from '@/store';
+import { asNumber } from './numbers';
 
 /** Formats amounts in the cached business's currency and locale, following changes to the record. */
 export function useBusinessMoney(): (amount: unknown) => string {
@@ -8,7 +9,7 @@ export function useBusinessMoney(): (amount: unknown) => string {
   const currency = settings?.currency;
   const locale = settings?.locale;
   return useCallback(
-    (amount: unknown) => formatCurrency(typeof amount === 'number' ? amount : null, currency, locale),
+    (amount: unknown) => formatCurrency(asNumber(amount), currency, locale),
     [currency, locale],
   );
 }

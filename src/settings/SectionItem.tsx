@@ -31,6 +31,7 @@ export function SectionItem({ title, iconName, iconColor, type, value = false, o
   if (type === 'switch') {
     return (
       <View
+        testID={`switch-row ${title}`}
         style={[container.rowCenteredSpaceBetween, styles.row, inactive && styles.faded]}
         pointerEvents={inactive ? 'none' : 'auto'}
       >

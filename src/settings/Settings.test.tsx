@@ -1,4 +1,5 @@
 import { Alert } from 'react-native';
+import { StackActions } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { initPaymentSheet, initStripe, presentPaymentSheet } from '@stripe/stripe-react-native';
@@ -9,6 +10,12 @@ import { ENV } from '@/app/env';
 import { cache, setBiometricsUnavailable } from '@/store';
 import { Settings } from './Settings';
 
+// The library's own mock draws nothing inside its provider.
+jest.mock('@stripe/stripe-react-native', () => ({
+  ...jest.requireActual('@stripe/stripe-react-native/jest/mock.js'),
+  StripeProvider: ({ children }: { children: unknown }) => children,
+}));
+
 // A private copy of the build's environment, so each test can pick the channel.
 jest.mock('@/app/env', () => {
   const actual = jest.requireActual('@/app/env');
@@ -16,7 +23,7 @@ jest.mock('@/app/env', () => {
 });
 const mockEnv = ENV as { channel: string };
 
-const mockNavigation = { navigate: jest.fn(), push: jest.fn(), reset: jest.fn() };
+const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn(), reset: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
@@ -29,7 +36,7 @@ let get: jest.SpyInstance;
 let post: jest.SpyInstance;
 
 function renderSettings() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false, gcTime: Infinity } } });
   return render(
     <QueryClientProvider client={client}>
       <Settings />
@@ -88,7 +95,7 @@ describe('biometrics switch', () => {
     setBiometricsUnavailable(true);
     renderSettings();
     expect(toggle().props.disabled).toBe(true);
-    const row = toggle().parent!.parent!;
+    const row = screen.getByTestId('switch-row Use Biometrics');
     expect(row).toHaveStyle({ opacity: 0.3 });
     expect(row.props.pointerEvents).toBe('none');
     await waitFor(() => expect(get).toHaveBeenCalled());
@@ -122,11 +129,9 @@ describe('appearance row', () => {
 it('"Change Passcode" opens the first step of the change', async () => {
   renderSettings();
   fireEvent.press(screen.getByRole('button', { name: 'Change Passcode' }));
-  expect(mockNavigation.push).toHaveBeenCalledWith('passcode', {
-    title: 'Current Passcode',
-    subtitle: 'Please enter your current passcode.',
-    type: 'confirmOld',
-  });
+  expect(mockNavigation.dispatch).toHaveBeenCalledWith(
+    StackActions.push('passcode', { title: 'Current Passcode', subtitle: 'Please enter your current passcode.', type: 'confirmOld' }),
+  );
   await waitFor(() => expect(get).toHaveBeenCalled());
 });
 
@@ -199,7 +204,8 @@ describe('upgrade block', () => {
     renderSettings();
     expect(screen.getByTestId('settings-spinner')).toBeTruthy();
     await act(async () => answer({ data: { type: 'freemium' } }));
-    expect(screen.queryByTestId('settings-spinner')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('settings-spinner')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Upgrade to premium' })).toBeTruthy();
   });
 
   it('swaps the row for the spinner while subscribing, then opens the card sheet for "Kivo"', async () => {
@@ -207,7 +213,7 @@ describe('upgrade block', () => {
     post.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     renderSettings();
     fireEvent.press(await screen.findByRole('button', { name: 'Upgrade to premium' }));
-    expect(post).toHaveBeenCalledWith('kivo-merchant/stripe-subscription/create');
+    await waitFor(() => expect(post).toHaveBeenCalledWith('kivo-merchant/stripe-subscription/create'));
     expect(post.mock.calls[0]).toHaveLength(1);
     expect(screen.queryByRole('button', { name: 'Upgrade to premium' })).toBeNull();
     expect(screen.getByTestId('settings-spinner')).toBeTruthy();

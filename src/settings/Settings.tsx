@@ -19,7 +19,6 @@ import { Title } from './Title';
 import { checkForAppUpdate } from './updateCheck';
 import { openPaymentSheet } from './upgrade';
 
-type Navigation = NavigationProp<ParamListBase> & { push: (name: 'passcode', params: object) => void };
 
 function VersionBlock() {
   return (
@@ -42,7 +41,7 @@ function VersionBlock() {
 }
 
 export function Settings() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const colors = useColors();
   const theme = useSlot(cache.theme);
   const biometrics = useSlot(cache.biometricsEnabled);

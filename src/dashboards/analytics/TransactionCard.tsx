@@ -50,5 +50,5 @@ export function TransactionCard({ label, value, currency, locale, style, loading
 const styles = {
   tile: { width: TILE_WIDTH, borderRadius: 5, padding: 12 },
   label: { ...FONTS.rubikRegular, fontSize: 12 },
-  value: { ...FONTS.rubikMedium, fontSize: 22, lineHeight: 30, marginTop: 11 },
+  value: { ...FONTS.rubikMedium, fontSize: 22, lineHeight: 30, marginTop: 11, textAlign: 'left' },
 } as const;

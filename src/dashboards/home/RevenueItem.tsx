@@ -81,6 +81,7 @@ const styles = StyleSheet.create({
     marginTop: 6,
     borderWidth: 0,
     backgroundColor: 'transparent',
+    textAlign: 'left',
     width: '100%',
   },
 });

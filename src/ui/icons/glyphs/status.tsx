@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
 import { Pressable } from 'react-native';
-import Animated from 'react-native-reanimated';
+import { AnimatedPath } from './AnimatedPath';
 import { Circle, G, Path } from 'react-native-svg';
 import { palette } from '../../theme/palette';
 import { GlyphFrame, round, type GlyphProps } from '../Glyph';
@@ -54,10 +54,8 @@ export function XIcon({ color, colors: _colors, dark: _dark, onPress, accessibil
   );
 }
 
-// An animated path, so callers can drive the fill (and any other path property) from the UI thread.
-const AnimatedPath = Animated.createAnimatedComponent(Path);
-
 export interface PlusIconProps extends GlyphProps {
+  /** Animation-facility props for the path (the fill above all); phones only. */
   animatedProps?: ComponentProps<typeof AnimatedPath>['animatedProps'];
 }
 

@@ -1,0 +1,280 @@
+import type { Page } from '@playwright/test';
+import { test, expect, DEMO, type App, type Backend } from './fixtures';
+
+const LIST = 'kivo-merchant/transactions/list';
+const ROW = '[data-testid="transaction-row"]';
+
+interface PageInfo {
+  perPage: number;
+  lastPage: number;
+  total: number;
+}
+
+/** What the backend holds for the demo business, asked directly. */
+async function listInfo(backend: Backend, email = DEMO.email): Promise<PageInfo> {
+  const login = await fetch(`${backend.url}/api/v3/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json', appId: '1' },
+    body: JSON.stringify({ email, password: DEMO.password }),
+  });
+  const { data } = (await login.json()) as { data: { token: string } };
+  const res = await fetch(`${backend.url}/api/${LIST}?page=1`, { headers: { Accept: 'application/json', appId: '1', Authorization: `Bearer ${data.token}` } });
+  const { meta } = (await res.json()) as { meta: { per_page: number; last_page: number; total: number } };
+  return { perPage: meta.per_page, lastPage: meta.last_page, total: meta.total };
+}
+
+/** The page numbers of the list requests logged, in order. */
+async function pagesAsked(backend: Backend): Promise<number[]> {
+  return (await backend.requests()).filter((r) => r.path === LIST).map((r) => Number(r.query.page));
+}
+
+const scroller = (page: Page) => page.getByTestId('transactions-list');
+const spinner = (page: Page) => page.getByTestId('transactions-footer-spinner');
+
+async function openPayments(app: App, page: Page) {
+  await app.signInToTabs();
+  await app.openTab('Payments');
+  await expect(page.locator(ROW).first()).toBeVisible();
+}
+
+/** A person's wheel over the list, far enough to reach its end. */
+async function wheelToEnd(page: Page) {
+  const box = await scroller(page).boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const scrollHeight = await scroller(page).evaluate((el) => el.scrollHeight);
+  await page.mouse.wheel(0, scrollHeight);
+}
+
+async function scrollTo(page: Page, top: number) {
+  await scroller(page).evaluate((el, y) => el.scrollTo({ top: y }), top);
+}
+
+const scrollTop = (page: Page) => scroller(page).evaluate((el) => Math.round(el.scrollTop));
+
+/** Waits until the list has asked for `count` pages and has drawn the answer. */
+async function settled(page: Page, backend: Backend, count: number) {
+  await expect.poll(async () => (await pagesAsked(backend)).length).toBeGreaterThanOrEqual(count);
+  await expect(spinner(page)).toHaveCount(0);
+}
+
+async function loadPages(page: Page, backend: Backend, pages: number) {
+  await settled(page, backend, 1);
+  while ((await pagesAsked(backend)).length < pages) {
+    const before = (await pagesAsked(backend)).length;
+    await wheelToEnd(page);
+    await settled(page, backend, before + 1);
+  }
+}
+
+test('scrolls through every page to the end, asking each page once', async ({ app, page, backend }) => {
+  test.setTimeout(300_000);
+  const info = await listInfo(backend);
+  expect(info.lastPage).toBeGreaterThan(20);
+  expect(info.total % info.perPage).not.toBe(0); // the last page is shorter than the others
+
+  await openPayments(app, page);
+  for (let guard = 0; guard < info.lastPage * 3; guard++) {
+    const asked = await pagesAsked(backend);
+    if (asked.length >= info.lastPage && (await spinner(page).count()) === 0) break;
+    await wheelToEnd(page);
+    await expect.poll(async () => (await pagesAsked(backend)).length).toBeGreaterThan(asked.length).catch(() => undefined);
+  }
+  await expect(spinner(page)).toHaveCount(0);
+  // nothing more is asked however often the end is reached
+  for (let i = 0; i < 3; i++) {
+    await wheelToEnd(page);
+    await page.waitForTimeout(150);
+  }
+  expect(await pagesAsked(backend)).toEqual(Array.from({ length: info.lastPage }, (_, i) => i + 1));
+
+  // the list's content ends with the last record, after every row before it
+  const rowsDrawn = await page.locator(ROW).count();
+  expect(rowsDrawn).toBeLessThan(120);
+  const lastRow = page.locator(ROW).last();
+  await expect(lastRow).toBeInViewport();
+  const contentHeight = await scroller(page).evaluate((el) => el.scrollHeight);
+  expect(contentHeight).toBeGreaterThan(info.total * 60);
+});
+
+test('a failed page keeps the rows, and a later scroll asks for it again', async ({ app, page, backend }) => {
+  test.setTimeout(120_000);
+  await openPayments(app, page);
+  await loadPages(page, backend, 2);
+  const rowsBefore = await page.locator(ROW).count();
+  const heightBefore = await scroller(page).evaluate((el) => el.scrollHeight);
+
+  await backend.fault({ path: LIST, status: 502, body: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' });
+  await wheelToEnd(page);
+  await expect(spinner(page)).toBeVisible();
+  // the cache's own retries run out before the page counts as failed
+  await expect(spinner(page)).toHaveCount(0, { timeout: 30_000 });
+  const failed = (await pagesAsked(backend)).filter((p) => p === 3).length;
+  expect(failed).toBeGreaterThanOrEqual(1);
+  expect(await page.locator(ROW).count()).toBe(rowsBefore);
+  await expect(page.getByText('No transactions yet')).toHaveCount(0);
+  expect(await scroller(page).evaluate((el) => el.scrollHeight)).toBe(heightBefore);
+  await app.shot('payments-next-page-failed');
+
+  await backend.clearFaults();
+  await scroller(page).evaluate((el) => el.scrollBy({ top: -40 }));
+  await wheelToEnd(page);
+  await expect.poll(async () => (await pagesAsked(backend)).filter((p) => p === 3).length).toBe(failed + 1);
+  await expect(spinner(page)).toHaveCount(0);
+  await expect.poll(() => scroller(page).evaluate((el) => el.scrollHeight)).toBeGreaterThan(heightBefore);
+  expect(await pagesAsked(backend)).toEqual([1, 2, ...Array(failed + 1).fill(3)]);
+});
+
+const REFRESH_WAYS = [
+  {
+    name: 'a pull down from the top',
+    run: async (page: Page) => {
+      const box = (await scroller(page).boundingBox())!;
+      const x = box.x + box.width / 2;
+      await page.mouse.move(x, box.y + 40);
+      await page.mouse.down();
+      for (let dy = 10; dy <= 160; dy += 10) await page.mouse.move(x, box.y + 40 + dy);
+      await page.mouse.up();
+    },
+  },
+  { name: 'the Refresh button', run: (page: Page) => page.getByRole('button', { name: 'Refresh', exact: true }).filter({ visible: true }).click() },
+];
+
+for (const way of REFRESH_WAYS) {
+  test(`refreshing by ${way.name} starts again at page 1`, async ({ app, page, backend }) => {
+    await openPayments(app, page);
+    await loadPages(page, backend, 3);
+    await scrollTo(page, 0);
+    await expect.poll(() => scrollTop(page)).toBe(0);
+    const before = (await pagesAsked(backend)).length;
+    // hold the answer back to see the rows stay while it is on its way
+    await backend.fault({ path: LIST, delayMs: 800, times: 1 });
+    await way.run(page);
+    await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
+    await expect(page.locator(ROW).first()).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0, { timeout: 10_000 });
+    await page.waitForTimeout(300);
+    expect((await pagesAsked(backend)).slice(before)).toEqual([1]);
+    // the shortened list pages again from 2 when scrolled
+    await wheelToEnd(page);
+    await expect.poll(async () => (await pagesAsked(backend)).slice(before)).toEqual([1, 2]);
+  });
+}
+
+test('the Refresh button deep in the list goes back to the top with page 1', async ({ app, page, backend }) => {
+  await openPayments(app, page);
+  await loadPages(page, backend, 3);
+  const before = (await pagesAsked(backend)).length;
+  await page.getByRole('button', { name: 'Refresh', exact: true }).filter({ visible: true }).click();
+  await expect.poll(() => scrollTop(page)).toBe(0);
+  await expect(spinner(page)).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect((await pagesAsked(backend)).slice(before)).toEqual([1]);
+});
+
+test('a row opens its details, and back returns to the same place with the channel open', async ({ app, page, backend }) => {
+  const sockets: { closed: boolean }[] = [];
+  page.on('websocket', (ws) => {
+    const entry = { closed: false };
+    sockets.push(entry);
+    ws.on('close', () => (entry.closed = true));
+  });
+  await openPayments(app, page);
+  await loadPages(page, backend, 2);
+  await scrollTo(page, 900);
+  await page.waitForTimeout(300);
+  const where = await scrollTop(page);
+  expect(where).toBeGreaterThan(800);
+
+  // a row in the middle of the window
+  const box = (await scroller(page).boundingBox())!;
+  const row = page.locator(ROW).filter({ visible: true });
+  const target = await row.evaluateAll((els, mid) => {
+    const hit = els.find((el) => {
+      const r = el.getBoundingClientRect();
+      return r.top <= mid && r.bottom >= mid;
+    });
+    return hit?.getAttribute('aria-label') ?? null;
+  }, box.y + box.height / 2);
+  expect(target).toBeTruthy();
+  const parts = /^(.*), ([A-Z][a-z]{2} \d{1,2}, \d{4} \d{1,2}:\d{2} [AP]M|Date unavailable)(?:, \+(\d+(?:\.\d+)?)Pts)?$/.exec(target!);
+  expect(parts).not.toBeNull();
+  const [, amount, date, points] = parts!;
+  await page.getByRole('button', { name: target!, exact: true }).click();
+  await app.expectRoute('transactionDetails');
+  await expect(page.getByText('Payment Details').first()).toBeVisible();
+
+  const details = page.getByTestId('transaction-details');
+  const value = (label: string) => details.getByLabel(new RegExp(`^${label}(: |$)`)).getAttribute('aria-label');
+  await expect.poll(() => value('Receipt')).toBe(`Receipt: ${amount}`);
+  await expect.poll(() => value('Date Created')).toBe(`Date Created: ${date}`);
+  expect(await value('Points Earned')).toBe(`Points Earned: ${points ?? '0'}`);
+  for (const name of ['Transaction ID', 'Consumer ID', 'Terminal ID', 'Branch Name', 'Paid', 'Discount']) {
+    await expect(details.getByText(name, { exact: true })).toBeVisible();
+  }
+  await app.shot('payments-details-light');
+  await app.setColorScheme('dark');
+  await app.shot('payments-details-dark');
+  await app.setColorScheme('light');
+
+  await page.getByRole('button', { name: /back/i }).filter({ visible: true }).first().click();
+  await app.expectRoute('payments');
+  await expect.poll(() => scrollTop(page)).toBe(where);
+  await expect(page.getByRole('button', { name: target!, exact: true })).toBeVisible();
+
+  // the tabs' realtime channel lived on under the details
+  expect(sockets.length).toBeGreaterThan(0);
+  expect(sockets.some((s) => !s.closed)).toBe(true);
+  const stored = await app.storage();
+  const uuid = (JSON.parse(stored['mmkv.default\\USER']) as { business: { uuid: string } }).business.uuid;
+  await backend.publish(`kivo.dashboard.${uuid}`, 'subscription.status', JSON.stringify({ status: 'failed' }));
+  await expect(page.getByText('Error processing your payment, try again later')).toBeVisible();
+});
+
+test.describe('the list in both themes', () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`loading, rows and empty views in the ${scheme} theme`, async ({ app, page, backend }) => {
+      await app.setColorScheme(scheme);
+      await app.signInToTabs();
+      await backend.fault({ path: LIST, delayMs: 2500, times: 1 });
+      await app.openTab('Payments');
+      await expect(page.getByTestId('transaction-shimmer')).toHaveCount(2);
+      await app.shot(`payments-loading-${scheme}`);
+      await expect(page.locator(ROW).first()).toBeVisible();
+      await page.waitForTimeout(300);
+      await app.shot(`payments-list-${scheme}`);
+
+      await backend.fault({ path: LIST, delayMs: 1500, times: 1 });
+      await wheelToEnd(page);
+      await expect(spinner(page)).toBeVisible();
+      await app.shot(`payments-next-page-${scheme}`);
+      await expect(spinner(page)).toHaveCount(0);
+
+      await backend.fault({ path: LIST, status: 200, contentType: 'application/json', body: JSON.stringify({ data: [], meta: { per_page: 15, current_page: 1 } }), times: 1 });
+      await page.getByRole('button', { name: 'Refresh', exact: true }).filter({ visible: true }).click();
+      await expect(page.getByText('No transactions yet')).toBeVisible();
+      await expect(page.getByText('your payment transactions will appear here')).toBeVisible();
+      await app.shot(`payments-empty-${scheme}`);
+    });
+  }
+});
+
+test('a first page that fails shows the empty view, and a refresh fills the list', async ({ app, page, backend }) => {
+  test.setTimeout(90_000);
+  await app.signInToTabs();
+  await backend.fault({ path: LIST, status: 500, body: '<html>oops</html>', contentType: 'text/html' });
+  await app.openTab('Payments');
+  await expect(page.getByText('No transactions yet')).toBeVisible({ timeout: 30_000 });
+  await backend.clearFaults();
+  await page.getByRole('button', { name: 'Refresh', exact: true }).filter({ visible: true }).click();
+  await expect(page.locator(ROW).first()).toBeVisible();
+  await expect(page.getByText('No transactions yet')).toHaveCount(0);
+});
+
+test('the Arabic business shows its own currency in the rows', async ({ app, page }) => {
+  await app.signInToTabs(DEMO.arEmail);
+  await app.openTab('Payments');
+  const label = await page.locator(ROW).first().getAttribute('aria-label');
+  expect(label).toMatch(/ر\.س|SAR/);
+  await app.shot('payments-list-ar');
+});

@@ -1,0 +1,8 @@
+import type { ComponentProps } from 'react';
+import { Path } from 'react-native-svg';
+
+// The browser build carries no UI-thread animation runtime: the path draws its
+// own properties and ignores animated ones.
+export function AnimatedPath({ animatedProps: _animated, ...rest }: ComponentProps<typeof Path> & { animatedProps?: unknown }) {
+  return <Path {...rest} />;
+}
