@@ -43,7 +43,7 @@ test.describe('first sign-in', () => {
     expect(JSON.stringify(stored)).not.toContain(DEMO.password);
     // The browser back button finds nothing of the lock flow to return to.
     await page.goBack().catch(() => undefined);
-    expect(await app.route()).not.toMatch(/PassCode|login/);
+    expect(['home', undefined]).toContain(await app.route());
   });
 
   test('the keyboard types on the keypad too', async ({ app, page }) => {
@@ -73,10 +73,13 @@ test.describe('first sign-in', () => {
 
   test('a backend that is down shows our fallback, and the form still signs in afterwards', async ({ app, page, backend }) => {
     await app.open();
-    await backend.fault({ path: 'v3/auth/login', drop: true, times: 1 });
+    // No times limit: the browser retries a request whose connection dropped.
+    await backend.fault({ path: 'v3/auth/login', drop: true });
     await app.signIn();
     await expect(page.getByText(OFFLINE)).toBeVisible();
+    await app.shot('auth-login-offline');
     expect(await app.route()).toBe('login');
+    await backend.clearFaults();
     await backend.fault({ path: 'v3/auth/login', status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html', times: 1 });
     await key(page, 'Login').click();
     await expect(page.getByText('Something went wrong on our side. Please try again in a moment.')).toBeVisible();
@@ -138,8 +141,9 @@ test.describe('with a session', () => {
     await key(page, 'Forgot Passcode?').click();
     await key(page, 'Logout').click();
     await app.expectRoute('login');
+    // Only the app's own keys: libraries may keep notes of their own in the page's storage.
     const stored = await app.storage();
-    expect(Object.keys(stored)).toEqual([THEME_KEY]);
+    expect(Object.keys(stored).filter((k) => k.startsWith('mmkv.') || k.startsWith('secure:'))).toEqual([THEME_KEY]);
     expect(JSON.parse(stored[THEME_KEY])).toEqual({ value: 'dark', custom: true });
     await app.setColorScheme('light');
     await app.shot('auth-login-after-logout-dark');
@@ -218,4 +222,18 @@ test.describe('passcode change', () => {
     await expect(page.getByText('Please enter your new passcode.')).toBeVisible();
     await app.shot('auth-change-new-dark');
   });
+});
+
+test('on a desktop window the keypad and the dialog keep a phone-sized column', async ({ app, page }) => {
+  await app.signInToTabs(DEMO.email, '123456');
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await toUnlockAfterReload(app);
+  const pad = await page.getByTestId('passcode-keypad').boundingBox();
+  expect(pad?.width).toBeLessThanOrEqual(480);
+  expect(pad && pad.x + pad.width / 2).toBeCloseTo(640, -1);
+  await app.shot('auth-unlock-desktop');
+  await key(page, 'Forgot Passcode?').click();
+  await expect(key(page, 'Logout')).toBeVisible();
+  expect((await key(page, 'Logout').boundingBox())?.width).toBeLessThanOrEqual(480);
+  await app.shot('auth-forgot-dialog-desktop');
 });

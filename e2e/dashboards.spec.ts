@@ -79,10 +79,7 @@ for (const business of BUSINESSES) {
       `Unique customers: ${formatAmount(s.total_unique_card_visitors.value).trim()}`,
     );
     // the count-up ends on the same text in the figure itself
-    await expect(page.getByTestId('revenue-Revenue').locator('input')).toHaveValue(
-      currency ? formatCurrency(s.total_card_sales.value, currency, locale, 0) : formatAmount(s.total_card_sales.value),
-      { timeout: 5000 },
-    );
+    await expect(page.getByTestId('revenue-Revenue')).toContainText(money(s.total_card_sales.value), { timeout: 5000 });
     await expect(page.getByTestId('sales-chart')).toBeVisible();
     await expect(page.getByTestId('segments-chart')).toBeVisible();
 

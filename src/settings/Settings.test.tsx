@@ -35,6 +35,9 @@ let plan: string | undefined;
 let get: jest.SpyInstance;
 let post: jest.SpyInstance;
 
+// The login data has arrived and the screen has redrawn for it.
+const settled = () => waitFor(() => expect(screen.queryByTestId('settings-spinner')).toBeNull());
+
 function renderSettings() {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false, gcTime: Infinity } } });
   return render(
@@ -66,14 +69,14 @@ describe('profile card', () => {
     renderSettings();
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.getByText(admin.email)).toBeTruthy();
-    await waitFor(() => expect(get).toHaveBeenCalled());
+    await settled();
   });
 
   it('without a photo leaves only the grey square (an empty source)', async () => {
     cache.user.set({ ...ADMIN, business: { name: 'Ada Shop' } });
     renderSettings();
     expect(screen.getByTestId('business-photo').props.source).toEqual({});
-    await waitFor(() => expect(get).toHaveBeenCalled());
+    await settled();
   });
 });
 
@@ -88,7 +91,7 @@ describe('biometrics switch', () => {
     expect(toggle().props.value).toBe(true);
     fireEvent(toggle(), 'valueChange', false);
     expect(cache.storage.getString('biometricsEnabled')).toBe('"disabled"');
-    await waitFor(() => expect(get).toHaveBeenCalled());
+    await settled();
   });
 
   it('without a strong biometric the row is faded to 0.3 and ignores touches', async () => {
@@ -98,7 +101,7 @@ describe('biometrics switch', () => {
     const row = screen.getByTestId('switch-row Use Biometrics');
     expect(row).toHaveStyle({ opacity: 0.3 });
     expect(row.props.pointerEvents).toBe('none');
-    await waitFor(() => expect(get).toHaveBeenCalled());
+    await settled();
   });
 });
 
@@ -114,7 +117,7 @@ describe('appearance row', () => {
     renderSettings();
     fireEvent.press(screen.getByRole('button', { name: title }));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('Appearance');
-    await waitFor(() => expect(get).toHaveBeenCalled());
+    await settled();
   });
 
   it('follows a theme chosen elsewhere at once', async () => {
@@ -122,7 +125,7 @@ describe('appearance row', () => {
     renderSettings();
     act(() => cache.theme.set({ value: 'light', custom: false }));
     expect(screen.getByRole('button', { name: 'System Default' })).toBeTruthy();
-    await waitFor(() => expect(get).toHaveBeenCalled());
+    await settled();
   });
 });
 
@@ -132,7 +135,7 @@ it('"Change Passcode" opens the first step of the change', async () => {
   expect(mockNavigation.dispatch).toHaveBeenCalledWith(
     StackActions.push('passcode', { title: 'Current Passcode', subtitle: 'Please enter your current passcode.', type: 'confirmOld' }),
   );
-  await waitFor(() => expect(get).toHaveBeenCalled());
+  await settled();
 });
 
 describe('version block', () => {
@@ -142,7 +145,7 @@ describe('version block', () => {
     expect(screen.getByText('Version')).toBeTruthy();
     expect(screen.getByText('1.5.0/7')).toBeTruthy();
     expect(screen.getByText(`${channel} Build`)).toBeTruthy();
-    await waitFor(() => expect(get).toHaveBeenCalled());
+    await settled();
   });
 
   it('production shows no heading, no version line and no build line', async () => {
@@ -151,7 +154,7 @@ describe('version block', () => {
     expect(screen.queryByText('Version')).toBeNull();
     expect(screen.queryByText('1.5.0/7')).toBeNull();
     expect(screen.queryByText(/Build$/)).toBeNull();
-    await waitFor(() => expect(get).toHaveBeenCalled());
+    await settled();
   });
 
   it.each([
@@ -221,7 +224,8 @@ describe('upgrade block', () => {
     await waitFor(() => expect(presentPaymentSheet).toHaveBeenCalled());
     expect(initStripe).toHaveBeenCalledWith({ publishableKey: 'pk_test_7' });
     expect(initPaymentSheet).toHaveBeenCalledWith({ merchantDisplayName: 'Kivo', paymentIntentClientSecret: 'pi_7_secret_7' });
-    expect(screen.getByRole('button', { name: 'Upgrade to premium' })).toBeTruthy();
+    // The request has ended, so the row is back underneath the sheet.
+    expect(await screen.findByRole('button', { name: 'Upgrade to premium' })).toBeTruthy();
   });
 
   it('a refusal shows its message and the row comes back', async () => {
@@ -243,7 +247,7 @@ describe('sign out', () => {
     cache.theme.set({ value: 'dark', custom: true });
     appQueryClient.setQueryData(['LOGIN_DATA'], { type: 'freemium' });
     renderSettings();
-    await waitFor(() => expect(get).toHaveBeenCalled());
+    await settled();
     const before = post.mock.calls.length + get.mock.calls.length;
     fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
     expect(cache.storage.getAllKeys()).toEqual(['theme']);

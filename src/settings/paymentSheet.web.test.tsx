@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { Text } from '@/ui';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { api } from '@/backend';
 import { PaymentProvider, paymentSheet } from './paymentSheet.web';

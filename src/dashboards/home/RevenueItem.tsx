@@ -1,10 +1,8 @@
-import { useEffect, useRef } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
-import Animated, { useAnimatedProps, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useCallback } from 'react';
+import { StyleSheet } from 'react-native';
 import { FONTS, Text, useColors, View } from '@/ui';
 import { formatAmount, formatCurrency } from '../format';
-
-const AnimatedTextInput = Animated.createAnimatedComponent(TextInput);
+import { CountUpText } from './CountUpText';
 
 export const COUNT_UP_MS = 1000;
 
@@ -27,20 +25,13 @@ export function revenueText(value: number, currency?: string, locale?: string): 
  */
 export function RevenueItem({ title, value, currency, locale }: RevenueItemProps) {
   const colors = useColors();
-  const shown = useSharedValue(value);
-  const target = useRef(value);
-
-  useEffect(() => {
-    if (target.current === value) return;
-    target.current = value;
-    shown.value = withTiming(value, { duration: COUNT_UP_MS });
-  }, [value, shown]);
-
-  const animatedProps = useAnimatedProps(() => {
-    const text = revenueText(shown.value, currency, locale);
-    // `text` is what the native input reads per frame; the web input takes `value`.
-    return { text, value: text } as unknown as Partial<React.ComponentProps<typeof TextInput>>;
-  });
+  const format = useCallback(
+    (n: number) => {
+      'worklet';
+      return revenueText(n, currency, locale);
+    },
+    [currency, locale],
+  );
 
   const finalText = revenueText(value, currency, locale).trim();
   return (
@@ -55,17 +46,7 @@ export function RevenueItem({ title, value, currency, locale }: RevenueItemProps
       <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
         {title}
       </Text>
-      <AnimatedTextInput
-        editable={false}
-        focusable={false}
-        pointerEvents="none"
-        importantForAccessibility="no"
-        accessibilityElementsHidden
-        underlineColorAndroid="transparent"
-        defaultValue={revenueText(shown.value, currency, locale)}
-        animatedProps={animatedProps}
-        style={[styles.value, { color: colors.text }]}
-      />
+      <CountUpText value={value} format={format} duration={COUNT_UP_MS} style={[styles.value, { color: colors.text }]} />
     </View>
   );
 }

@@ -1,0 +1,127 @@
+// The Payments list in the browser with 1,500 payments loaded: how many row views stay
+// mounted, and the JS heap before and after scrolling to the end.
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { CDPSession, Page } from '@playwright/test';
+import { startBackend } from '../dev-backend/server';
+import { PER_PAGE } from '../dev-backend/transactions';
+import { exportWeb, launchBrowser, root } from './lib.mjs';
+
+const TARGET = Number(process.env.BENCH_RECORDS ?? 1500);
+const ROW_GOAL = 60;
+const LIST = 'kivo-merchant/transactions/list';
+const EMAIL = 'demo@kivo.test';
+const PASSWORD = process.env.KIVO_DEMO_PASSWORD ?? 'kivo-demo';
+
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+async function heap(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize;
+}
+
+async function route(page: Page, name: string) {
+  await page.waitForFunction((n) => document.documentElement.dataset.route === n, name, { timeout: 30_000 });
+}
+
+async function digits(page: Page, code: string) {
+  for (const d of code) await page.getByRole('button', { name: d, exact: true }).click();
+}
+
+async function signInToPayments(page: Page, url: string) {
+  await page.goto(url);
+  await route(page, 'login');
+  await page.getByLabel('Email', { exact: true }).fill(EMAIL);
+  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await route(page, 'createPassCode');
+  await digits(page, '123456');
+  await route(page, 'confirmPassCode');
+  await digits(page, '123456');
+  await route(page, 'passCodeFeedBack');
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await route(page, 'home');
+  await page.getByRole('tab', { name: 'Payments' }).click();
+  await route(page, 'payments');
+  await page.locator('[data-testid="transaction-row"]').first().waitFor();
+}
+
+const countRows = (page: Page) => page.locator('[data-testid="transaction-row"]').count();
+const listNodes = (page: Page) => page.getByTestId('transactions-list').evaluate((el) => el.querySelectorAll('*').length);
+
+async function pagesAsked(url: string): Promise<number> {
+  const log = (await (await fetch(`${url}/__control/requests`)).json()) as { path: string }[];
+  return log.filter((r) => r.path === LIST).length;
+}
+
+async function main() {
+  const tmp = mkdtempSync(path.join(os.tmpdir(), 'kivo-list-bench-'));
+  const dist = process.env.BENCH_DIST ?? path.join(tmp, 'dist');
+  if (!process.env.BENCH_DIST) {
+    exportWeb(root, dist, { APP_CHANNEL: 'development', KIVO_API_URL: 'same-origin', KIVO_REALTIME_HOST: 'same-origin' });
+  }
+  const backend = await startBackend({ port: 0, quiet: true, staticDir: dist });
+  const url = backend.url.replace(/\/$/, '');
+  const business = backend.world().businesses[0];
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await signInToPayments(page, url);
+    await page.waitForTimeout(500);
+
+    const first = { rows: await countRows(page), nodes: await listNodes(page), heap: await heap(cdp) };
+
+    // Scroll to the end again and again, the way a wheel would, until enough pages are in.
+    const list = page.getByTestId('transactions-list');
+    const perPage = PER_PAGE;
+    const pagesWanted = Math.min(Math.ceil(TARGET / perPage), Math.ceil(business.sales.length / perPage));
+    let maxRows = first.rows;
+    let maxNodes = first.nodes;
+    const started = Date.now();
+    while ((await pagesAsked(url)) < pagesWanted) {
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await page.waitForTimeout(30);
+      maxRows = Math.max(maxRows, await countRows(page));
+      maxNodes = Math.max(maxNodes, await listNodes(page));
+      if (Date.now() - started > 240_000) throw new Error('the list stopped paging');
+    }
+    await page.waitForFunction(() => !document.querySelector('[data-testid="transactions-footer-spinner"]'));
+    const loadMs = Date.now() - started;
+    const loaded = Math.min((await pagesAsked(url)) * perPage, business.sales.length);
+
+    // Let the last rows settle in, then look at the end of the content.
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(500);
+    const end = { rows: await countRows(page), nodes: await listNodes(page), heap: await heap(cdp) };
+
+    // And back at the top, the whole way in one jump.
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await page.waitForTimeout(500);
+    const top = { rows: await countRows(page), heap: await heap(cdp) };
+
+    console.log(`payments loaded: ${loaded} (${await pagesAsked(url)} pages in ${(loadMs / 1000).toFixed(1)} s)`);
+    console.log('mounted row views');
+    console.log(`  first page   : ${first.rows}`);
+    console.log(`  at the end   : ${end.rows}`);
+    console.log(`  most at once : ${maxRows} (goal <= ${ROW_GOAL}: ${maxRows <= ROW_GOAL ? 'met' : 'missed'})`);
+    console.log(`  DOM nodes in the list: ${first.nodes} first, ${end.nodes} at the end, ${maxNodes} most`);
+    console.log('JS heap after GC');
+    console.log(`  before scrolling   : ${mb(first.heap)}`);
+    console.log(`  at the end         : ${mb(end.heap)} (+${mb(end.heap - first.heap)})`);
+    console.log(`  back at the top    : ${mb(top.heap)} (rows ${top.rows})`);
+  } finally {
+    await browser.close();
+    await backend.close();
+    rmSync(tmp, { recursive: true, force: true });
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
