@@ -84,7 +84,7 @@ async function main() {
     let maxNodes = first.nodes;
     const started = Date.now();
     while ((await pagesAsked(url)) < pagesWanted) {
-      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await list.evaluate((el) => void (el.scrollTop = el.scrollHeight));
       await page.waitForTimeout(30);
       maxRows = Math.max(maxRows, await countRows(page));
       maxNodes = Math.max(maxNodes, await listNodes(page));
@@ -95,12 +95,12 @@ async function main() {
     const loaded = Math.min((await pagesAsked(url)) * perPage, business.sales.length);
 
     // Let the last rows settle in, then look at the end of the content.
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await list.evaluate((el) => void (el.scrollTop = el.scrollHeight));
     await page.waitForTimeout(500);
     const end = { rows: await countRows(page), nodes: await listNodes(page), heap: await heap(cdp) };
 
     // And back at the top, the whole way in one jump.
-    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await list.evaluate((el) => void (el.scrollTop = 0));
     await page.waitForTimeout(500);
     const top = { rows: await countRows(page), heap: await heap(cdp) };
 

@@ -7,6 +7,10 @@ const OFFLINE = "We couldn't reach Kivo. Check your connection and try again.";
 const dotsLabel = (page: Page) => page.getByTestId('passcode-dots').last().getAttribute('aria-label');
 const key = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+/** Waits for the dialog's fade to end, so screenshots show it as people see it. */
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+
 async function toUnlockAfterReload(app: import('./fixtures').App) {
   await app.reload();
   await app.expectRoute('loginWithPassCode');
@@ -135,6 +139,7 @@ test.describe('with a session', () => {
     await app.shot('auth-unlock-dark');
     await key(page, 'Forgot Passcode?').click();
     await expect(page.getByText('In order to restore your passcode, you need to relogin.')).toBeVisible();
+    await settled(page);
     await app.shot('auth-forgot-dialog-dark');
     await key(page, 'Cancel').click();
     await expect(page.getByText('In order to restore your passcode, you need to relogin.')).toBeHidden();
@@ -235,5 +240,6 @@ test('on a desktop window the keypad and the dialog keep a phone-sized column', 
   await key(page, 'Forgot Passcode?').click();
   await expect(key(page, 'Logout')).toBeVisible();
   expect((await key(page, 'Logout').boundingBox())?.width).toBeLessThanOrEqual(480);
+  await settled(page);
   await app.shot('auth-forgot-dialog-desktop');
 });

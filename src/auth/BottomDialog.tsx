@@ -46,7 +46,7 @@ export function BottomDialog({ visible, title, message, icon, topSpace, titleSpa
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, backgroundColor: palette.overlay, justifyContent: 'flex-end' },
-  panel: { paddingHorizontal: 20, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  panel: { width: '100%', maxWidth: 560, alignSelf: 'center', paddingHorizontal: 20, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   content: { alignItems: 'center', width: '100%', maxWidth: 480, alignSelf: 'center' },
   title: { ...FONTS.rubikMedium, fontSize: 22, textAlign: 'center' },
   message: { ...FONTS.rubikRegular, fontSize: 12, lineHeight: 17, textAlign: 'center', marginTop: 18 },

@@ -26,11 +26,14 @@ const fetchSpy = jest.spyOn(globalThis, 'fetch');
 beforeAll(async () => {
   backend = await startBackend({ port: 0, quiet: true, now: new Date('2025-03-31T18:00:00Z') });
   mockEnv.API_URL = backend.url;
-  b = require('./index');
-  cache = require('@/store').cache;
+  b = await import('./index');
+  cache = (await import('@/store')).cache;
   b.queryClient.setDefaultOptions({ queries: { retry: false } });
 });
-afterAll(() => backend.close());
+afterAll(async () => {
+  b.queryClient.clear();
+  await backend.close();
+});
 beforeEach(async () => {
   b.queryClient.clear();
   cache.clear();
@@ -50,15 +53,18 @@ const wrapper = ({ children }: { children: React.ReactNode }) => React.createEle
 
 async function signIn(credentials = DEMO) {
   const { result } = renderHook(() => b.useLogin(), { wrapper });
-  const outcome = new Promise<{ ok: boolean; value: unknown }>((resolve) =>
-    act(() =>
-      result.current.login(credentials, {
-        onSuccess: (value) => resolve({ ok: true, value }),
-        onError: (value) => resolve({ ok: false, value }),
-      }),
-    ),
+  let outcome: { ok: boolean; value: unknown } = { ok: false, value: undefined };
+  await act(
+    () =>
+      new Promise<void>((resolve) =>
+        result.current.login(credentials, {
+          onSuccess: (value) => resolve(void (outcome = { ok: true, value })),
+          onError: (value) => resolve(void (outcome = { ok: false, value })),
+        }),
+      ),
   );
-  return { result, outcome: await outcome };
+  await waitFor(() => expect(result.current.isPending).toBe(false));
+  return { result, outcome };
 }
 
 describe('useLogin', () => {
@@ -74,18 +80,21 @@ describe('useLogin', () => {
     });
     let atCallerHandler: { user: unknown; token: string | undefined } | undefined;
     const { result } = renderHook(() => b.useLogin(), { wrapper });
-    const done = new Promise<b.LoginResult>((resolve) =>
-      act(() =>
-        result.current.login(DEMO, {
-          onSuccess: (value) => {
-            atCallerHandler = { user: cache.user.get(), token: cache.token.get() };
-            resolve(value);
-          },
-        }),
-      ),
+    let value = {} as BackendModule.LoginResult;
+    await act(
+      () =>
+        new Promise<void>((resolve) =>
+          result.current.login(DEMO, {
+            onSuccess: (result) => {
+              atCallerHandler = { user: cache.user.get(), token: cache.token.get() };
+              value = result;
+              resolve();
+            },
+          }),
+        ),
     );
-    const value = await done;
     stop();
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
 
     expect(seen).toEqual([{ tokenSlot: 'older-token', requestToken: `Bearer ${value.token}` }]);
     expect(atCallerHandler).toEqual({ user: value.business_admin, token: value.token });
@@ -99,7 +108,7 @@ describe('useLogin', () => {
     expect(outcome.ok).toBe(true);
     expect(authorizationOf(0)).toBeUndefined();
     await b.api.get('v4/business-admin/login-data');
-    expect(authorizationOf(1)).toBe(`Bearer ${(outcome.value as b.LoginResult).token}`);
+    expect(authorizationOf(1)).toBe(`Bearer ${(outcome.value as BackendModule.LoginResult).token}`);
   });
 
   it.each([
@@ -133,7 +142,7 @@ describe('useLogin', () => {
 describe('login data and the query cache', () => {
   async function signedIn() {
     const { outcome } = await signIn();
-    return outcome.value as b.LoginResult;
+    return outcome.value as BackendModule.LoginResult;
   }
 
   it('getLoginData keeps the data member, and resolves null (never undefined) without one', async () => {

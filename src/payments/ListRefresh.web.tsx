@@ -1,4 +1,6 @@
-import { Animated } from 'react-native';
+// A colourless frame whose own DOM node the pull gesture listens on; the kit's View does not pass refs on.
+// eslint-disable-next-line no-restricted-imports
+import { View as Frame } from 'react-native';
 import { ActivityIndicator, PullIndicator, RefreshAffordance, usePullToRefresh, View } from '@/ui';
 import type { ListRefreshProps } from './ListRefresh.types';
 
@@ -24,13 +26,12 @@ export function ListRefresh({ refreshing, onRefresh, heading, children }: ListRe
           )}
         </View>
       </View>
-      {/* the gesture listeners need the element itself, which the kit's View does not hand out */}
-      <Animated.View ref={attach} style={styles.frame}>
+      <Frame ref={attach} style={styles.frame}>
         <View style={[styles.frame, distance > 0 ? { transform: [{ translateY: distance }] } : null]}>
           {children(undefined)}
         </View>
         <PullIndicator distance={distance} threshold={threshold} />
-      </Animated.View>
+      </Frame>
     </>
   );
 }

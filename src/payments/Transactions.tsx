@@ -59,7 +59,7 @@ export function Transactions() {
   // The list starts again from its first page, so the view goes back to the top with it;
   // left deep down, the shortened list would page again at once.
   const refresh = useCallback(() => {
-    list.current?.scrollToOffset({ offset: 0, animated: true });
+    list.current?.scrollToOffset({ offset: 0, animated: false });
     void refreshTransactions();
   }, []);
 
