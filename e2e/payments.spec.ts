@@ -75,6 +75,7 @@ test('scrolls through every page to the end, asking each page once', async ({ ap
   const info = await listInfo(backend);
   expect(info.lastPage).toBeGreaterThan(20);
   expect(info.total % info.perPage).not.toBe(0); // the last page is shorter than the others
+  await backend.reset(); // forget the look-up above
 
   await openPayments(app, page);
   for (let guard = 0; guard < info.lastPage * 3; guard++) {

@@ -4,7 +4,7 @@ export interface Transaction {
   [key: string]: unknown;
 }
 
-export type PasscodeStep = 'current' | 'new' | 'confirmNew';
+export type PasscodeStep = 'confirmOld' | 'entrNew' | 'confirmNew';
 
 export type RootStackParamList = {
   tabbar: undefined;

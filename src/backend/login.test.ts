@@ -26,8 +26,10 @@ const fetchSpy = jest.spyOn(globalThis, 'fetch');
 beforeAll(async () => {
   backend = await startBackend({ port: 0, quiet: true, now: new Date('2025-03-31T18:00:00Z') });
   mockEnv.API_URL = backend.url;
-  b = await import('./index');
-  cache = (await import('@/store')).cache;
+  /* eslint-disable @typescript-eslint/no-require-imports -- loaded only once the backend listens */
+  b = require('./index');
+  cache = require('@/store').cache;
+  /* eslint-enable @typescript-eslint/no-require-imports */
   b.queryClient.setDefaultOptions({ queries: { retry: false } });
 });
 afterAll(async () => {

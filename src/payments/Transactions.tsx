@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
@@ -55,6 +55,18 @@ export function Transactions() {
   const rows = useMemo(() => joinPages(data), [data]);
   const [visibleHeight, setVisibleHeight] = useState(0);
   const list = useRef<FlashListRef<TransactionRecord>>(null);
+  const offset = useRef(0);
+
+  // A browser drops the scroll offset of a list hidden under a pushed screen: coming back
+  // from the details puts the list where it was left (on phones it is still there).
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        const y = offset.current;
+        if (y > 0) requestAnimationFrame(() => list.current?.scrollToOffset({ offset: y, animated: false }));
+      }),
+    [navigation],
+  );
 
   // The list starts again from its first page, so the view goes back to the top with it;
   // left deep down, the shortened list would page again at once.
@@ -71,6 +83,7 @@ export function Transactions() {
   // The list reports the end once per approach; a page that failed is asked again on any later scroll near the end.
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      offset.current = event.nativeEvent.contentOffset.y;
       if (nearEnd(event.nativeEvent)) loadMore();
     },
     [loadMore],
