@@ -30,13 +30,16 @@ export function businessPicture([r, g, b]: [number, number, number], size = 128)
     for (let x = 0; x < size; x++) {
       const u = x / size;
       const v = y / size;
-      const awning = v > 0.28 && v < 0.42 && u > 0.2 && u < 0.8 && Math.floor(u * 10) % 2 === 0;
-      const front = v >= 0.42 && v < 0.75 && u > 0.25 && u < 0.75;
+      const awning = v > 0.26 && v < 0.4 && u > 0.18 && u < 0.82;
+      const stripe = awning && Math.floor((u - 0.18) / 0.08) % 2 === 0;
+      const front = v >= 0.4 && v < 0.76 && u > 0.24 && u < 0.76;
       const door = front && u > 0.43 && u < 0.57 && v > 0.52;
-      const light = (awning || front) && !door;
-      row[1 + x * 3] = light ? 245 : r;
-      row[2 + x * 3] = light ? 240 : g;
-      row[3 + x * 3] = light ? 230 : b;
+      const pane = front && v > 0.48 && v < 0.62 && ((u > 0.29 && u < 0.39) || (u > 0.61 && u < 0.71));
+      // light, half-tone or the brand colour
+      const tone = stripe || (front && !door && !pane) ? 1 : awning || pane ? 0.5 : 0;
+      row[1 + x * 3] = Math.round(r + (245 - r) * tone);
+      row[2 + x * 3] = Math.round(g + (240 - g) * tone);
+      row[3 + x * 3] = Math.round(b + (230 - b) * tone);
     }
     rows.push(row);
   }

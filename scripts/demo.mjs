@@ -24,7 +24,7 @@ step('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', '
   CI: '1',
 });
 
-const backend = spawn('npx', ['tsx', 'dev-backend/main.ts', '--port', port, '--host', host, '--static', 'dist'], {
+const backend = spawn(path.join(root, 'node_modules/.bin/tsx'), ['dev-backend/main.ts', '--port', port, '--host', host, '--static', 'dist'], {
   cwd: root,
   stdio: 'inherit',
 });

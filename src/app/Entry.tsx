@@ -12,7 +12,8 @@ import { bootstrapCache, settleTheme, type StartupSnapshot } from './bootstrapCa
 import { crashReporting } from './crashReporting';
 import { GestureRoot } from './GestureRoot';
 import { navigationTheme } from './navigationTheme';
-import { RootStack } from './RootStack';
+import { RootStack, Tabbar } from './RootStack';
+import { preloadScreens } from './screens';
 import { ThemeAdapter } from './ThemeAdapter';
 import { requestTracking } from './tracking';
 import { markRoute } from './routeMarker';
@@ -32,6 +33,11 @@ function onNavigatorReady() {
   SplashScreen.hideAsync().catch(() => undefined);
   markRoute(navigationRef.getCurrentRoute()?.name);
   requestTracking();
+  // Fetch the tabs' code once the first screen is up, while the person types.
+  setTimeout(() => {
+    Tabbar.preload();
+    preloadScreens();
+  }, 500);
 }
 
 function onNavigationChange() {

@@ -10,10 +10,12 @@ import {
   Passcode,
   TransactionDetails,
 } from './screens';
-import { Tabbar } from './Tabbar';
+import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export const Tabbar = lazyScreen('Tabbar', () => import('./Tabbar').then((m) => m.Tabbar));
 
 const appearanceTitle = () => <CustomNavTitle title="Appearance" />;
 const detailsTitle = () => <CustomNavTitle title="Payment Details" />;

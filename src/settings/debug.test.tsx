@@ -20,5 +20,6 @@ it('debug', async () => {
   act(() => cache.theme.set({ value: 'dark', custom: false }));
 
   console.log(get.mock.calls.length, JSON.stringify(client.getQueryCache().getAll().map((q) => [q.queryKey, q.state.status, q.state.fetchStatus])));
+  await act(() => new Promise((r) => setTimeout(r, 10)));
   await waitFor(() => expect(screen.queryByTestId('settings-spinner')).toBeNull(), { timeout: 3000 });
 });
