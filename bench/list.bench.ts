@@ -92,7 +92,8 @@ async function main() {
     }
     await page.waitForFunction(() => !document.querySelector('[data-testid="transactions-footer-spinner"]'));
     const loadMs = Date.now() - started;
-    const loaded = Math.min((await pagesAsked(url)) * perPage, business.sales.length);
+    const pages = await pagesAsked(url);
+    const loaded = Math.min(pages * perPage, business.sales.length);
 
     // Let the last rows settle in, then look at the end of the content.
     await list.evaluate((el) => void (el.scrollTop = el.scrollHeight));
@@ -104,7 +105,7 @@ async function main() {
     await page.waitForTimeout(500);
     const top = { rows: await countRows(page), heap: await heap(cdp) };
 
-    console.log(`payments loaded: ${loaded} (${await pagesAsked(url)} pages in ${(loadMs / 1000).toFixed(1)} s)`);
+    console.log(`payments loaded: ${loaded} (${pages} pages in ${(loadMs / 1000).toFixed(1)} s)`);
     console.log('mounted row views');
     console.log(`  first page   : ${first.rows}`);
     console.log(`  at the end   : ${end.rows}`);

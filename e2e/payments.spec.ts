@@ -96,8 +96,17 @@ test('scrolls through every page to the end, asking each page once', async ({ ap
   // the list's content ends with the last record, after every row before it
   const rowsDrawn = await page.locator(ROW).count();
   expect(rowsDrawn).toBeLessThan(120);
-  const lastRow = page.locator(ROW).last();
-  await expect(lastRow).toBeInViewport();
+  const atEnd = await scroller(page).evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+  expect(atEnd).toBe(true);
+  // rows are drawn in the window at the end, not a blank stretch
+  const rowsInWindow = await scroller(page).evaluate((el, sel) => {
+    const frame = el.getBoundingClientRect();
+    return [...el.querySelectorAll(sel)].filter((r) => {
+      const b = r.getBoundingClientRect();
+      return b.bottom > frame.top && b.top < frame.bottom;
+    }).length;
+  }, ROW);
+  expect(rowsInWindow).toBeGreaterThan(3);
   const contentHeight = await scroller(page).evaluate((el) => el.scrollHeight);
   expect(contentHeight).toBeGreaterThan(info.total * 60);
 });

@@ -41,17 +41,17 @@ export function RootStack({ initialRouteName }: { initialRouteName: 'login' | 'l
       <Stack.Screen
         name="Appearance"
         component={Appearance}
-        options={{ headerShown: true, title: 'Appearance', headerTitle: appearanceTitle, headerBackButtonDisplayMode: 'minimal' }}
+        options={{ headerShown: true, title: 'Appearance', headerTitle: appearanceTitle, headerBackButtonDisplayMode: 'minimal', headerBackTitle: 'Back' }}
       />
       <Stack.Screen
         name="passcode"
         component={Passcode}
-        options={({ route }) => ({ headerShown: true, title: route.params.title, headerBackButtonDisplayMode: 'minimal' })}
+        options={({ route }) => ({ headerShown: true, title: route.params.title, headerBackButtonDisplayMode: 'minimal', headerBackTitle: 'Back' })}
       />
       <Stack.Screen
         name="transactionDetails"
         component={TransactionDetails}
-        options={{ headerShown: true, title: 'Payment Details', headerTitle: detailsTitle, headerBackButtonDisplayMode: 'minimal' }}
+        options={{ headerShown: true, title: 'Payment Details', headerTitle: detailsTitle, headerBackButtonDisplayMode: 'minimal', headerBackTitle: 'Back' }}
       />
     </Stack.Navigator>
   );

@@ -1,3 +1,5 @@
+import { numberOf, textOf } from './values';
+
 export interface ChartSeries {
   data: number[];
   [key: string]: unknown;
@@ -21,12 +23,13 @@ export function chartDataOf(value: unknown, member: string): ChartData | null {
   const data = (holder as { data?: unknown }).data;
   if (!data || typeof data !== 'object') return null;
   const { labels, datasets } = data as { labels?: unknown; datasets?: unknown };
-  if (!Array.isArray(labels) || labels.length === 0 || !Array.isArray(datasets) || datasets.length === 0) return null;
+  if (!Array.isArray(labels) || labels.length === 0 || !Array.isArray(datasets)) return null;
+  const series = datasets.filter((s): s is Record<string, unknown> => !!s && typeof s === 'object' && !Array.isArray(s));
+  if (series.length === 0) return null;
   return {
     ...(data as object),
-    labels: labels.map((l) => String(l)),
-    datasets: datasets
-      .filter((s): s is Record<string, unknown> => !!s && typeof s === 'object')
-      .map((s) => ({ ...s, data: Array.isArray(s.data) ? s.data.map((v) => (typeof v === 'number' && Number.isFinite(v) ? v : 0)) : [] })),
+    // Only texts and numbers become labels: String() of an object can throw.
+    labels: labels.map(textOf),
+    datasets: series.map((s) => ({ ...s, data: Array.isArray(s.data) ? s.data.map(numberOf) : [] })),
   };
 }

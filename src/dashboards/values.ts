@@ -5,6 +5,13 @@ export function numberOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
+/** A label from the backend as text: numbers written out, anything else (objects, null) empty. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
 /** `value` member of a `{ value }` figure, 0 when missing. */
 export function figureOf(figure: unknown): number {
   return figure && typeof figure === 'object' ? numberOf((figure as { value?: unknown }).value) : 0;

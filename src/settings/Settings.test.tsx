@@ -36,7 +36,11 @@ let get: jest.SpyInstance;
 let post: jest.SpyInstance;
 
 // The login data has arrived and the screen has redrawn for it.
-const settled = () => waitFor(() => expect(screen.queryByTestId('settings-spinner')).toBeNull());
+// (The query cache batches its notices on a timer: let one pass inside act first.)
+async function settled() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  await waitFor(() => expect(screen.queryByTestId('settings-spinner')).toBeNull());
+}
 
 function renderSettings() {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false, gcTime: Infinity } } });

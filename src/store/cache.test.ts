@@ -91,7 +91,7 @@ describe('passcode', () => {
     const web = jest.requireActual<typeof import('./kdf.web')>('./kdf.web');
     jest.isolateModules(() => {
       jest.doMock('./kdf', () => web);
-      const { hashPasscode: webHash } = require('./passcodeHash') as typeof import('./passcodeHash');
+      const { hashPasscode: webHash } = jest.requireActual<typeof import('./passcodeHash')>('./passcodeHash');
       const stored = webHash('908172');
       expect(verifyPasscode('908172', stored)).toBe(true);
     });

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { api, queryClient, QUERY_KEYS } from '@/backend';
 import { nearest } from '../format';
-import { numberOf } from '../values';
+import { numberOf, textOf } from '../values';
 
 export const QK = QUERY_KEYS.topBranches;
 export const MAX_BRANCHES = 4;
@@ -33,7 +33,7 @@ export interface TopBranches {
 
 /** The leading branches: each list cut to four on its own. */
 export function topBranchesOf(body: TopBranchesBody | null | undefined): TopBranches {
-  const labels = Array.isArray(body?.label) ? body.label.slice(0, MAX_BRANCHES).map((l) => String(l)) : [];
+  const labels = Array.isArray(body?.label) ? body.label.slice(0, MAX_BRANCHES).map(textOf) : [];
   const values = Array.isArray(body?.values) ? body.values.slice(0, MAX_BRANCHES).map(numberOf) : [];
   return { labels, values };
 }
