@@ -56,7 +56,7 @@ const CARDS: CardCase[] = [
       await expect(page.getByTestId('sales-chart').filter({ visible: true })).toHaveCount(0);
     },
     // the card sits on both tabs
-    filled: (page) => expect(page.getByTestId('sales-chart').filter({ visible: true })).toBeVisible(GIVE_UP),
+    filled: (page) => expect(page.getByTestId('sales-chart').filter({ visible: true }).first()).toBeVisible(GIVE_UP),
   },
   {
     path: 'kivo-merchant/analytics/visit-segments',

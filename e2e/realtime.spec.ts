@@ -80,7 +80,7 @@ test.describe('the business channel while the tabs are open', () => {
     await page.getByRole('button', { name: 'System Default' }).click();
     await app.expectRoute('Appearance');
     expect(await publish(backend, channel, 'probe', {})).toBe(1);
-    await page.getByRole('button', { name: /back/i }).first().click();
+    await page.getByRole('link', { name: /back$/ }).click();
     await app.expectRoute('settings');
     await page.getByRole('button', { name: 'Sign Out' }).click();
     await app.expectRoute('login');

@@ -46,7 +46,7 @@ test('every Settings screen in both themes', async ({ app, page }) => {
   await expect.poll(() => screenBackground(page)).toBe(DARK_BG);
   await settled(page);
   await app.shot('settings-appearance-dark');
-  await page.getByRole('button', { name: /back/i }).first().click();
+  await page.getByRole('link', { name: /back$/ }).click();
   await app.expectRoute('settings');
   await expect(row(page, 'Dark Mode')).toBeVisible();
   await app.shot('settings-dark');
@@ -104,7 +104,7 @@ test.describe('theme switching with the device scheme changing underneath', () =
     await app.setColorScheme('light');
     await page.waitForTimeout(300);
     expect(await screenBackground(page)).toBe(DARK_BG);
-    await page.getByRole('button', { name: /back/i }).first().click();
+    await page.getByRole('link', { name: /back$/ }).click();
     await expect(row(page, 'Dark Mode')).toBeVisible();
   });
 });
@@ -159,7 +159,7 @@ test('sign-out with the dark theme lands on a dark login screen and leaves only 
   await toSettings(app, page);
   await row(page, 'System Default').click();
   await page.getByRole('radio', { name: 'Dark Mode' }).click();
-  await page.getByRole('button', { name: /back/i }).first().click();
+  await page.getByRole('link', { name: /back$/ }).click();
   await app.expectRoute('settings');
   const sent = (await backend.requests()).length;
   await row(page, 'Sign Out').click();

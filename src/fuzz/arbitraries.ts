@@ -98,7 +98,19 @@ export const chartHolder = shaped({
   data: maybe(
     shaped({
       labels: listOf(fc.oneof(fc.constant('2025-03-01'), trickyText)),
-      datasets: listOf(shaped({ data: listOf(amount) })),
+      // members the chart drawer also reads, as a backend written for another chart library sends them
+      legend: listOf(trickyText),
+      datasets: listOf(
+        shaped({
+          data: listOf(amount),
+          color: fc.constantFrom('#ac71f0', 'rgba(0,0,0,1)'),
+          colors: listOf(fc.constant('#52beee')),
+          strokeWidth: amount,
+          strokeDashArray: listOf(amount),
+          withDots: fc.boolean(),
+          key: trickyText,
+        }),
+      ),
     }),
   ),
 });

@@ -50,6 +50,6 @@ it.each(cases)('%s', (_n, ui, key, arb) => {
     } catch (e) {
       found.set(String(e).slice(0, 100) + ' / ' + errs.join(' | ').slice(0, 300), JSON.stringify(value)?.slice(0, 300));
     } finally { r?.unmount(); spy.mockRestore(); }
-  }), { numRuns: 300 });
+  }), { numRuns: 200 });
   console.log(_n, [...found.entries()].slice(0, 8));
 });

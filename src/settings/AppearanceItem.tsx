@@ -15,7 +15,8 @@ export function AppearanceItem({ label, icon, onPress, isSelected }: AppearanceI
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: isSelected, selected: isSelected }}
+      accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       onPress={onPress}
       style={({ pressed }) => [container.rowCenteredSpaceBetween, styles.row, pressed && styles.pressed]}
     >

@@ -38,8 +38,6 @@ export function SectionItem({ title, iconName, iconColor, type, value = false, o
         <Leading title={title} iconName={iconName} iconColor={iconColor} />
         <Switch
           accessibilityLabel={title}
-          accessibilityRole="switch"
-          accessibilityState={{ checked: value, disabled: inactive }}
           value={value}
           disabled={inactive}
           onValueChange={onToggle}
