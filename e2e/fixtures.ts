@@ -1,22 +1,15 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import type { Fault } from '../dev-backend/faults';
 import { startBackend } from '../dev-backend/server';
+
+export type { Fault };
 
 export const DIST = path.join(__dirname, '.out/dist');
 export const SHOTS = path.join(__dirname, '.out/shots');
 export const DEMO = { email: 'demo@kivo.test', arEmail: 'demo-ar@kivo.test', password: process.env.KIVO_DEMO_PASSWORD ?? 'kivo-demo' };
 
-export interface Fault {
-  path: string;
-  status?: number;
-  body?: string;
-  contentType?: string;
-  delayMs?: number;
-  malformed?: boolean;
-  drop?: boolean;
-  times?: number;
-}
 
 export interface LoggedRequest {
   method: string;

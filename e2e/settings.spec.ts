@@ -22,6 +22,12 @@ const screenBackground = (page: Page) =>
 /** Waits for fades and slides to end, so screenshots show what people see. */
 const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
+/** A pushed screen fades in from the bottom: wait until it stands fully opaque. */
+const appeared = async (page: Page) => {
+  await settled(page);
+  await page.waitForTimeout(400);
+};
+
 async function toSettings(app: App, page: Page) {
   await app.signInToTabs();
   await app.openTab('Settings');
@@ -40,7 +46,8 @@ test('every Settings screen in both themes', async ({ app, page }) => {
   await app.shot('settings-light');
   await row(page, 'System Default').click();
   await app.expectRoute('Appearance');
-  await settled(page);
+  await expect(page.getByText(/^Choose how Kivo Dashboard looks/)).toBeVisible();
+  await appeared(page);
   await app.shot('settings-appearance-light');
   await page.getByRole('radio', { name: 'Dark Mode' }).click();
   await expect.poll(() => screenBackground(page)).toBe(DARK_BG);

@@ -23,7 +23,8 @@ const ignore = () => undefined;
 export function BottomDialog({ visible, title, message, icon, topSpace, titleSpace, children, testID }: BottomDialogProps) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={ignore} statusBarTranslucent>
+    // The title names the dialog for screen readers.
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={ignore} statusBarTranslucent accessibilityLabel={title}>
       <View style={styles.overlay} testID={testID}>
         <View
           varient="background"

@@ -2,10 +2,11 @@ import dayjs from 'dayjs';
 import { useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { LineChart } from 'react-native-chart-kit';
-import { ActivityIndicator, FONTS, Text, useColors, View, windowDimensions } from '@/ui';
+import { Text, useColors, View, windowDimensions } from '@/ui';
 import { chartDataOf, type ChartData } from './chartData';
 import { formatCurrency } from './format';
 import { useSalesTransactions } from './salesTransactions';
+import { ChartState } from './ChartState';
 import { axisRoom, cardStyles, CHART_FONT, headingMedium } from './styles';
 import { useMoney } from './values';
 
@@ -110,16 +111,7 @@ export function TransactionsCard({ style }: TransactionsCardProps) {
               />
             </View>
           ) : null}
-          {busy ? (
-            <View style={cardStyles.overlay} testID="sales-loading">
-              <ActivityIndicator accessibilityLabel="Loading sales" />
-            </View>
-          ) : null}
-          {!busy && !chart ? (
-            <View style={cardStyles.overlay}>
-              <Text style={styles.empty}>Not Enough Data Yet</Text>
-            </View>
-          ) : null}
+          <ChartState busy={busy} empty={!chart} loadingLabel="Loading sales" testID="sales-loading" />
         </View>
       </View>
     </View>
@@ -129,5 +121,4 @@ export function TransactionsCard({ style }: TransactionsCardProps) {
 const styles = {
   surface: { borderRadius: 5, height: CHART_HEIGHT + 10, paddingVertical: 5, overflow: 'hidden' },
   area: { width: CHART_WIDTH, height: CHART_HEIGHT },
-  empty: { ...FONTS.rubikRegular, fontSize: 14 },
 } as const;

@@ -11,10 +11,35 @@ export interface ChartData {
   [key: string]: unknown;
 }
 
+const isFiniteNumber = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
+const isBoolean = (v: unknown) => typeof v === 'boolean';
+
+/**
+ * Members the chart drawer reads besides `data`, with the kind it needs.
+ * A backend member of another kind (a colour as text, say) would crash the
+ * drawer, so it is left out; every other member is kept as received.
+ */
+const SERIES_MEMBERS: Record<string, (value: unknown) => boolean> = {
+  color: (v) => typeof v === 'function',
+  colors: (v) => Array.isArray(v) && v.every((c) => typeof c === 'function'),
+  strokeWidth: isFiniteNumber,
+  strokeDashArray: (v) => Array.isArray(v) && v.every(isFiniteNumber),
+  strokeDashOffset: isFiniteNumber,
+  withDots: isBoolean,
+  withScrollableDot: isBoolean,
+  key: (v) => typeof v === 'string',
+};
+
+function seriesOf(value: Record<string, unknown>): ChartSeries {
+  const series: ChartSeries = { ...value, data: Array.isArray(value.data) ? value.data.map(numberOf) : [] };
+  for (const [member, fits] of Object.entries(SERIES_MEMBERS)) if (member in series && !fits(series[member])) delete series[member];
+  return series;
+}
+
 /**
  * The chart data under `member.data` of a cached value, when it has at least
  * one label and one series; null otherwise. Values that are not finite
- * numbers are drawn as 0 so the drawer never sees NaN.
+ * numbers are drawn as 0 so the drawer never sees NaN; labels are texts.
  */
 export function chartDataOf(value: unknown, member: string): ChartData | null {
   if (!value || typeof value !== 'object') return null;
@@ -22,14 +47,15 @@ export function chartDataOf(value: unknown, member: string): ChartData | null {
   if (!holder || typeof holder !== 'object') return null;
   const data = (holder as { data?: unknown }).data;
   if (!data || typeof data !== 'object') return null;
-  const { labels, datasets } = data as { labels?: unknown; datasets?: unknown };
+  const { labels, datasets, legend } = data as { labels?: unknown; datasets?: unknown; legend?: unknown };
   if (!Array.isArray(labels) || labels.length === 0 || !Array.isArray(datasets)) return null;
-  const series = datasets.filter((s): s is Record<string, unknown> => !!s && typeof s === 'object' && !Array.isArray(s));
+  const series = datasets
+    .filter((s): s is Record<string, unknown> => !!s && typeof s === 'object' && !Array.isArray(s))
+    .map(seriesOf);
   if (series.length === 0) return null;
-  return {
-    ...(data as object),
-    // Only texts and numbers become labels: String() of an object can throw.
-    labels: labels.map(textOf),
-    datasets: series.map((s) => ({ ...s, data: Array.isArray(s.data) ? s.data.map(numberOf) : [] })),
-  };
+  const chart: ChartData = { ...(data as object), labels: labels.map(textOf), datasets: series };
+  // The drawer gives each legend entry the series of its position.
+  if (Array.isArray(legend)) chart.legend = legend.slice(0, series.length).map(textOf);
+  else delete chart.legend;
+  return chart;
 }

@@ -4,9 +4,9 @@ import { TransactionsCard } from '@/dashboards/TransactionsCard';
 import { CustomerInsights } from '@/dashboards/home/CustomerInsights';
 
 it.each([
-  ['color', { color: '#fff' }],
-  ['strokeWidth', { strokeWidth: 'x' }],
-  ['dash', { strokeDashArray: 'x' }],
+  ['color', { color: '#fff' }, undefined],
+  ['strokeWidth', { strokeWidth: 'x' }, undefined],
+  ['dash', { strokeDashArray: 'x' }, undefined], ['dots', { withDots: 'x', withScrollableDot: 1 }, undefined],
   ['legendstr', {}, 'abc'],
   ['legendobjs', {}, [{ a: 1 }]],
   ['legendlong', {}, ['a', 'b', 'c', 'd']],

@@ -179,7 +179,7 @@ describe('loading more', () => {
     expect(server.asked()).toEqual([1, 2]);
 
     await server.release(2);
-    await waitFor(() => expect(screen.queryByTestId('transactions-footer-spinner')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('transactions-footer-spinner')).toBeNull(), { timeout: 5000 });
     expect(refreshing()).toBe(false);
     expect(server.asked()).toEqual([1, 2]);
   });

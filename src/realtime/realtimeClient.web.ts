@@ -2,6 +2,11 @@ import Pusher, { type Channel, type Options } from 'pusher-js';
 import { ENV } from '@/app/env';
 import { dataText, isInternalEvent, type RealtimeClient, type RealtimeHandler } from './types';
 
+// The library would keep a transport cache of its own in localStorage; the app's
+// storage holds only its cache slots, so sign-out leaves nothing but the theme.
+const runtime = (Pusher as unknown as { Runtime?: { getLocalStorage?: () => Storage | undefined } }).Runtime;
+if (runtime?.getLocalStorage) runtime.getLocalStorage = () => undefined;
+
 /**
  * Socket options: a configured realtime host (the local backend in development)
  * is reached directly over plain ws; otherwise the hosted service by cluster.

@@ -21,7 +21,7 @@ export function AppearanceItem({ label, icon, onPress, isSelected }: AppearanceI
       style={({ pressed }) => [container.rowCenteredSpaceBetween, styles.row, pressed && styles.pressed]}
     >
       <View style={styles.left}>
-        {icon}
+        <View style={styles.icon}>{icon}</View>
         <Text style={[FONTS.rubikRegular, styles.label]}>{label}</Text>
       </View>
       <RadioButton isEnabled={isSelected} />
@@ -33,5 +33,7 @@ const styles = StyleSheet.create({
   row: { paddingVertical: 15, paddingHorizontal: 20 },
   pressed: { opacity: 0.6 },
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  // The three glyphs differ in width: a common box keeps the labels in line.
+  icon: { width: 22, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 14, marginHorizontal: 15 },
 });

@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import { BarChart } from 'react-native-chart-kit';
-import { ActivityIndicator, FONTS, Text, useColors, View, windowDimensions } from '@/ui';
+import { Text, useColors, View, windowDimensions } from '@/ui';
 import { formatCurrency } from '../format';
+import { ChartState } from '../ChartState';
 import { axisRoom, cardStyles, CHART_FONT, headingMedium } from '../styles';
 import { useMoney } from '../values';
 import { useVisitSegments } from './visitSegments';
@@ -70,16 +71,7 @@ export function CustomerInsights() {
             />
           </View>
         ) : null}
-        {busy ? (
-          <View style={cardStyles.overlay} testID="segments-loading">
-            <ActivityIndicator accessibilityLabel="Loading spend per visit" />
-          </View>
-        ) : null}
-        {!busy && !chart ? (
-          <View style={cardStyles.overlay}>
-            <Text style={styles.empty}>Not Enough Data Yet</Text>
-          </View>
-        ) : null}
+        <ChartState busy={busy} empty={!chart} loadingLabel="Loading spend per visit" testID="segments-loading" />
       </View>
     </View>
   );
@@ -88,5 +80,4 @@ export function CustomerInsights() {
 const styles = {
   last: { marginBottom: 20 },
   surface: { borderRadius: 5, height: INSIGHTS_SIZE + 10, paddingVertical: 5, alignItems: 'center', overflow: 'hidden' },
-  empty: { ...FONTS.rubikRegular, fontSize: 14 },
 } as const;
