@@ -10,7 +10,6 @@ export const DIST = path.join(__dirname, '.out/dist');
 export const SHOTS = path.join(__dirname, '.out/shots');
 export const DEMO = { email: 'demo@kivo.test', arEmail: 'demo-ar@kivo.test', password: process.env.KIVO_DEMO_PASSWORD ?? 'kivo-demo' };
 
-
 export interface LoggedRequest {
   method: string;
   path: string;
