@@ -6,6 +6,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { preloadFonts } from '../scripts/web-postbuild.mjs';
 
 export const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 
@@ -16,6 +17,7 @@ export function exportWeb(projectDir, outDir, env = {}) {
     env: { ...process.env, CI: '1', ...env },
   });
   if (r.status !== 0) throw new Error(`expo export failed in ${projectDir}`);
+  preloadFonts(outDir);
 }
 
 export function bundleSize(distDir) {

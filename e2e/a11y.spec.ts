@@ -78,7 +78,7 @@ function unnamedPressables(page: Page): Promise<string[]> {
 }
 
 for (const scheme of ['light', 'dark'] as const) {
-  test(`every screen in the ${scheme} theme: no serious axe finding, every pressable named`, async ({ app, page }) => {
+  test(`every screen in the ${scheme} theme: no serious axe finding, every pressable named`, async ({ app, page, backend }) => {
     test.setTimeout(180_000);
     const findings: Record<string, string[]> = {};
     const check = async (screen: string) => {
@@ -141,6 +141,12 @@ for (const scheme of ['light', 'dark'] as const) {
     await check('upgrade sheet');
     await key('Cancel').click();
     await expect(key('Pay')).toHaveCount(0);
+    await backend.fault({ path: 'kivo-merchant/stripe-subscription/create', status: 422, body: '{"message":"Your card was declined."}', contentType: 'application/json', times: 1 });
+    await page.getByRole('button', { name: 'Upgrade to premium' }).click();
+    await expect(page.getByText('Your card was declined.')).toBeVisible();
+    await check('upgrade error alert');
+    await key('OK').click();
+    await expect(page.getByText('Your card was declined.')).toHaveCount(0);
     await page.getByRole('button', { name: /Change Passcode/ }).click();
     await app.expectRoute('passcode');
     await enterPasscode(page, '999999');

@@ -1,9 +1,8 @@
-import * as Font from 'expo-font';
 import { addApiToken } from '@/backend/api';
 import { cache, setBiometricsUnavailable, type BiometricState, type BusinessAdmin, type ThemeRecord } from '@/store';
 import { deriveBiometricState } from './biometrics';
 import { getEnrolledLevel } from './deviceAuth';
-import { fontAssets } from './fonts';
+import { loadFonts } from './loadFonts';
 
 export interface StartupSnapshot {
   token: string | undefined;
@@ -14,14 +13,6 @@ export interface StartupSnapshot {
 }
 
 // A start-up step that fails must not keep the app behind the splash.
-async function loadFonts(): Promise<void> {
-  try {
-    await Font.loadAsync(fontAssets);
-  } catch {
-    // Fall back to the system face.
-  }
-}
-
 const read = <T>(fn: () => T, fallback: T) => async (): Promise<T> => {
   try {
     return fn();

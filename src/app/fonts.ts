@@ -15,3 +15,6 @@ export const fontAssets = {
   'Rubik-SemiBold': require('../../assets/fonts/Rubik-SemiBold.ttf'),
   'Rubik-SemiBoldItalic': require('../../assets/fonts/Rubik-SemiBoldItalic.ttf'),
 } as const;
+
+/** The faces the screens draw with. */
+export const FIRST_FACES = ['Rubik-Regular', 'Rubik-Medium', 'Rubik-Bold'] as const;

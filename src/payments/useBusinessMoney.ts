@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { formatCurrency } from '@/dashboards';
+import { formatCurrency } from '@/dashboards/format';
 import { cache, useSlot } from '@/store';
 import { asNumber } from './numbers';
 

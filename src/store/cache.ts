@@ -2,6 +2,7 @@ import { storage } from './storage';
 import { secureStorage } from './secureStorage';
 import { jsonSlot, subscribeKey, type JsonSlot, type Listener } from './slot';
 import { hashPasscode, verifyPasscode } from './passcodeHash';
+import { readAdmin } from './adminRecord';
 import type { BiometricFlag, BiometricState, BusinessAdmin, ThemeRecord } from './types';
 
 export const KEYS = {
@@ -28,7 +29,8 @@ const token = {
   clear: (): void => secureStorage.deleteItem(KEYS.token),
 };
 
-const user = jsonSlot<BusinessAdmin, undefined>(KEYS.user, undefined);
+// Stored whole; read back with its read members checked, so no screen meets a wrong type.
+const user = jsonSlot<BusinessAdmin, undefined>(KEYS.user, undefined, undefined, readAdmin);
 
 const theme = jsonSlot<ThemeRecord, ThemeRecord>(KEYS.theme, DEFAULT_THEME, ({ value, custom }) => ({ value, custom }));
 

@@ -16,13 +16,15 @@ export interface JsonSlot<T, D = T> extends ObservableSlot<T> {
   clear(): void;
 }
 
-function decode<T>(text: string | undefined): T | undefined {
+function decode<T>(text: string | undefined, read: (value: unknown) => T | undefined): T | undefined {
   if (!text) return undefined;
+  let value: unknown;
   try {
-    return JSON.parse(text) as T;
+    value = JSON.parse(text);
   } catch {
     return undefined;
   }
+  return read(value);
 }
 
 // Per-key change fan-out on top of the store's single listener.
@@ -38,8 +40,13 @@ export function subscribeKey(key: string, notify: () => void): () => void {
   return () => set.delete(notify);
 }
 
-/** A JSON-encoded slot; `encode` picks what is written. */
-export function jsonSlot<T, D>(key: string, fallback: D, encode: (value: T) => unknown = (v) => v): JsonSlot<T, D> {
+/** A JSON-encoded slot; `encode` picks what is written, `read` what a stored value reads as. */
+export function jsonSlot<T, D>(
+  key: string,
+  fallback: D,
+  encode: (value: T) => unknown = (v) => v,
+  read: (value: unknown) => T | undefined = (v) => v as T,
+): JsonSlot<T, D> {
   // Decoded values are memoised by their text so observers get a stable snapshot.
   let lastText: string | undefined;
   let lastValue: T | undefined;
@@ -47,7 +54,7 @@ export function jsonSlot<T, D>(key: string, fallback: D, encode: (value: T) => u
     const text = storage.getString(key);
     if (text !== lastText) {
       lastText = text;
-      lastValue = decode<T>(text);
+      lastValue = decode<T>(text, read);
     }
     return lastValue;
   };

@@ -55,6 +55,7 @@ export function branchScale(values: readonly number[], drawingWidth: number): Br
   return {
     step,
     spacing,
-    barLength: (v) => (step === 0 || !(v > 0) ? 0 : (v * spacing) / step),
+    // divided first: v * spacing overflows to Infinity for the largest values
+    barLength: (v) => (step === 0 || !(v > 0) ? 0 : (v / step) * spacing),
   };
 }
