@@ -60,10 +60,10 @@ export function formatAmount(amount?: number | null, suffix: string = ''): strin
   return decimalText(whole) + ' ' + suffix;
 }
 
-/** Compact count without space or suffix; small values keep their decimals. */
+/** Compact count without space or suffix; small values keep their decimals; non-finite reads "0". */
 export function formatNum(value?: number | null): string {
   'worklet';
-  if (value === null || value === undefined || typeof value !== 'number' || Number.isNaN(value)) return '0';
+  if (value === null || value === undefined || typeof value !== 'number' || !Number.isFinite(value)) return '0';
   if (value > 999999) return oneDecimal(value, 1000000) + 'M';
   if (value > 999) return oneDecimal(value, 1000) + 'k';
   return decimalText(value);
