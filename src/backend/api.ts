@@ -88,7 +88,11 @@ export function errorMessage(error: unknown, fallback: string): string {
   return fallback;
 }
 
-/** Keeps the `data` member of a wrapped payload. */
+const isRecord = (value: unknown): value is object => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Keeps the `data` member of a wrapped payload when it is a record; a list or a bare value is no data. */
 export function dataOf<T>(body: unknown): T | undefined {
-  return body && typeof body === 'object' ? ((body as { data?: T }).data ?? undefined) : undefined;
+  if (!isRecord(body)) return undefined;
+  const { data } = body as { data?: unknown };
+  return isRecord(data) ? (data as T) : undefined;
 }

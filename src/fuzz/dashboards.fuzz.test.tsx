@@ -32,18 +32,21 @@ import {
 } from './arbitraries';
 import { garbageIn, figureTexts } from './rendered';
 
+/** What a fetch function keeps: a record (the body's `data`, or the whole body) or null. */
+const kept = (shape: fc.Arbitrary<Record<string, unknown>>) => fc.oneof(fc.constant(null), shape);
+
 const figure = maybe(shaped({ value: amount }));
-const summary = maybe(
+const summary = kept(
   shaped({ total_card_transactions: figure, total_card_sales: figure, total_unique_card_visitors: figure }),
 );
-const sales = maybe(shaped({ card_sales_performance: maybe(chartHolder) }));
-const segments = maybe(shaped({ spend_per_visit: maybe(chartHolder) }));
-const overview = maybe(
+const sales = kept(shaped({ card_sales_performance: maybe(chartHolder) }));
+const segments = kept(shaped({ spend_per_visit: maybe(chartHolder) }));
+const overview = kept(
   shaped({ total_customers: amount, transactions_value: amount, avg_spent: amount, total_transactions: amount }),
 );
-const feedback = maybe(shaped({ avg_rating: amount, total_feedbacks: amount }));
-const churn = maybe(shaped({ churn_rate: amount }));
-const branches = maybe(shaped({ label: listOf(trickyText), values: listOf(amount) }));
+const feedback = kept(shaped({ avg_rating: amount, total_feedbacks: amount }));
+const churn = kept(shaped({ churn_rate: amount }));
+const branches = kept(shaped({ label: listOf(trickyText), values: listOf(amount) }));
 
 interface Card {
   name: string;
@@ -134,7 +137,7 @@ describe.each(CARDS)('the $name card', ({ ui, key, path, cached, body, good }) =
   it('draws whatever the cache holds without a render error, NaN or an unreadable figure', () => {
     fc.assert(
       fc.property(cached, (value) => {
-        const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity } } });
+        const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } } });
         client.setQueryData(key, value);
         const view = render(<QueryClientProvider client={client}>{ui()}</QueryClientProvider>);
         try {
@@ -152,7 +155,7 @@ describe.each(CARDS)('the $name card', ({ ui, key, path, cached, body, good }) =
     await fc.assert(
       fc.asyncProperty(replyFor(body), async (reply) => {
         queryClient.clear();
-        queryClient.setDefaultOptions({ queries: { retry: false, staleTime: Infinity } });
+        queryClient.setDefaultOptions({ queries: { retry: false, staleTime: Infinity, gcTime: Infinity } });
         queryClient.setQueryData(key, good);
         const view = render(<QueryClientProvider client={queryClient}>{ui()}</QueryClientProvider>);
         try {

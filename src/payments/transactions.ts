@@ -18,6 +18,8 @@ export interface TransactionRecord {
 export interface TransactionsPage {
   data: TransactionRecord[];
   meta: { per_page: number; current_page: number };
+  /** Rows the server sent when some were left out: a page is short by this count. */
+  received?: number;
 }
 
 export const getQK = QUERY_KEYS.transactions;
@@ -34,8 +36,12 @@ export function readPage(body: unknown): TransactionsPage {
   if (typeof meta !== 'object' || meta === null || !isPageNumber(meta.per_page) || !isPageNumber(meta.current_page)) {
     throw new Error('The payments page came without its paging details');
   }
-  const data = Array.isArray(root.data) ? (root.data as TransactionRecord[]) : [];
-  return { data, meta: { per_page: meta.per_page, current_page: meta.current_page } };
+  const rows: unknown[] = Array.isArray(root.data) ? root.data : [];
+  // A row that is not a record has nothing to show or hand to the details.
+  const data = rows.filter((row): row is TransactionRecord => typeof row === 'object' && row !== null && !Array.isArray(row));
+  const page: TransactionsPage = { data, meta: { per_page: meta.per_page, current_page: meta.current_page } };
+  if (data.length !== rows.length) page.received = rows.length;
+  return page;
 }
 
 export async function fetchTransactions(page: number = FIRST_PAGE): Promise<TransactionsPage> {
@@ -44,7 +50,8 @@ export async function fetchTransactions(page: number = FIRST_PAGE): Promise<Tran
 
 /** A short page ends the list; otherwise the page after the one the server says it sent. */
 export function getNextPageParam(last: TransactionsPage): number | undefined {
-  if (last.data.length < last.meta.per_page || last.data.length === 0) return undefined;
+  const count = last.received ?? last.data.length;
+  if (count < last.meta.per_page || count === 0) return undefined;
   return last.meta.current_page + 1;
 }
 

@@ -31,9 +31,10 @@ export function AlertHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0], () => queue[0]);
   if (current === undefined) return null;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={dismiss}>
+    // The modal is the dialog: it carries the name; the box inside announces it.
+    <Modal transparent animationType="fade" visible onRequestClose={dismiss} accessibilityLabel={current}>
       <View varient="modal-transparent-bg" style={styles.backdrop}>
-        <View varient="card" style={styles.box} accessibilityRole="alert" aria-modal accessibilityLabel={current}>
+        <View varient="card" style={styles.box} accessibilityRole="alert" accessibilityLabel={current}>
           <Text style={[FONTS.rubikMedium, styles.title]}>{current}</Text>
           <Pressable
             accessibilityRole="button"

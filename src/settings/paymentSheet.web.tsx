@@ -79,9 +79,10 @@ function TestPaymentSheet() {
   };
 
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={cancel}>
+    // The modal is the dialog and carries the name.
+    <Modal transparent animationType="slide" visible onRequestClose={cancel} accessibilityLabel="Test payment">
       <View varient="modal-transparent-bg" style={styles.backdrop}>
-        <View varient="card" style={styles.sheet} accessibilityRole="none" aria-modal accessibilityLabel="Test payment">
+        <View varient="card" style={styles.sheet}>
           <Text style={[FONTS.rubikMedium, styles.merchant]}>{sheet.merchantDisplayName}</Text>
           <Text style={[FONTS.rubikRegular, styles.note]}>
             Test payment. No card is charged: choose how the payment ends.

@@ -15,7 +15,7 @@ export interface TopBranchesBody {
 /** The whole body is kept: the lists are not wrapped in `data`. */
 export async function fetchtBranches(): Promise<TopBranchesBody | null> {
   const body = await api.get<unknown>('v3/analytics/branches/top');
-  return body && typeof body === 'object' ? (body as TopBranchesBody) : null;
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as TopBranchesBody) : null;
 }
 
 export function useTopBranches() {
