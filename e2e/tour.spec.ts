@@ -4,7 +4,10 @@ import type { Page } from '@playwright/test';
 import { test, expect, enterPasscode } from './fixtures';
 
 // Walks every screen once per theme and keeps a picture of each for the README.
-const OUT = path.join(__dirname, '..', 'docs', 'screenshots');
+// The README's pictures are refreshed on request (UPDATE_SCREENSHOTS=1); other runs keep theirs aside.
+const OUT = process.env.UPDATE_SCREENSHOTS
+  ? path.join(__dirname, '..', 'docs', 'screenshots')
+  : path.join(__dirname, '.out', 'tour');
 const ROW = '[data-testid="transaction-row"]';
 
 /** Nothing moves and nothing is still loading. */
