@@ -1,7 +1,7 @@
 // Generators of the bad response shapes a backend (or an old cached record) can
 // hand the readers: wrong types, missing and extra members, nulls, extreme and
 // non-finite numbers, long texts, HTML and empty bodies.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 /** Runs per property: enough to hit every branch of a reader, quick enough for every test run. */
 export const RUNS = { numRuns: 60 } as const;

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { ApiError, createApi, dataOf, errorMessage, getLoginData, postLogin } from '@/backend';
 import { answerEveryRequest, fails, junk, maybe, replyFor, RUNS, shaped, trickyText, wrapped } from './arbitraries';
 

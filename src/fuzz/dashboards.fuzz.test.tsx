@@ -1,7 +1,7 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import type { ReactElement } from 'react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { queryClient } from '@/backend';
 import { chartDataOf } from '@/dashboards/chartData';
 import { formatAmount, formatCurrency, formatNum } from '@/dashboards/format';

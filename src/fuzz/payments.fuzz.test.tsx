@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { render } from '@testing-library/react-native';
 import { api } from '@/backend';
 import { cache } from '@/store';

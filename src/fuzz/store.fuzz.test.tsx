@@ -1,6 +1,6 @@
 // The cached administrator as every screen reads it: written by any app version
 // from whatever a login answered, so any member may hold anything.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, renderHook } from '@testing-library/react-native';
 import { greetingFor } from '@/auth/LoginWithPassCode';

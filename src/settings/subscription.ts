@@ -8,8 +8,17 @@ export interface SubscriptionResult {
   [key: string]: unknown;
 }
 
-export function subscribeToPremium(): Promise<SubscriptionResult> {
-  return api.post<SubscriptionResult>('kivo-merchant/stripe-subscription/create');
+/** The body as the upgrade reads it: the two keys are texts or absent; anything but a record is empty. */
+export function readSubscription(body: unknown): SubscriptionResult {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return {};
+  const result: SubscriptionResult = { ...body };
+  if (typeof result.clientSecret !== 'string') delete result.clientSecret;
+  if (typeof result.stripe_public_key !== 'string') delete result.stripe_public_key;
+  return result;
+}
+
+export async function subscribeToPremium(): Promise<SubscriptionResult> {
+  return readSubscription(await api.post<unknown>('kivo-merchant/stripe-subscription/create'));
 }
 
 /** The subscription mutation, without a key: its starter, pending flag and last result. */
