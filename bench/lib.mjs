@@ -20,16 +20,22 @@ export function exportWeb(projectDir, outDir, env = {}) {
   preloadFonts(outDir);
 }
 
+/** Every JS chunk of a web export, and the part the page loads before its first screen. */
 export function bundleSize(distDir) {
   const jsDir = path.join(distDir, '_expo/static/js/web');
-  let raw = 0;
-  let gzip = 0;
+  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const size = { raw: 0, gzip: 0, first: { raw: 0, gzip: 0 } };
   for (const name of readdirSync(jsDir).filter((n) => n.endsWith('.js'))) {
     const bytes = readFileSync(path.join(jsDir, name));
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
+    const gzip = gzipSync(bytes, { level: 9 }).length;
+    size.raw += bytes.length;
+    size.gzip += gzip;
+    if (html.includes(name)) {
+      size.first.raw += bytes.length;
+      size.first.gzip += gzip;
+    }
   }
-  return { raw, gzip };
+  return size;
 }
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.ttf': 'font/ttf', '.png': 'image/png', '.json': 'application/json' };

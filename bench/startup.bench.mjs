@@ -36,7 +36,8 @@ try {
   const appMs = await timeToPaint(browser, app.url, () => document.documentElement.dataset.route === 'login');
   const bareMs = await timeToPaint(browser, bare.url, () => document.body.innerText.includes('Hello'));
   console.log('web bundle (JS)');
-  console.log(`  app : ${kb(sizes.app.raw)} raw, ${kb(sizes.app.gzip)} gzip`);
+  console.log(`  app : ${kb(sizes.app.raw)} raw, ${kb(sizes.app.gzip)} gzip in all chunks`);
+  console.log(`        ${kb(sizes.app.first.raw)} raw, ${kb(sizes.app.first.gzip)} gzip before the first screen`);
   console.log(`  bare: ${kb(sizes.bare.raw)} raw, ${kb(sizes.bare.gzip)} gzip`);
   console.log(`first paint, median of ${RUNS}`);
   console.log(`  app login route: ${appMs.toFixed(0)} ms`);
