@@ -23,6 +23,8 @@ const esm = [
 ];
 
 module.exports = {
+  // Property tests render a screen dozens of times.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
@@ -30,8 +32,6 @@ module.exports = {
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
-      // Property tests render a screen dozens of times.
-      testTimeout: 30_000,
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')}))`],
     },
