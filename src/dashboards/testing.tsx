@@ -52,3 +52,11 @@ export function resetQueries() {
   queryClient.clear();
   queryClient.setDefaultOptions({ queries: { retry: false, gcTime: Infinity } });
 }
+
+/** Each card test starts from an empty query cache, a light theme and a USD business. */
+export function startFresh() {
+  resetQueries();
+  cache.clear();
+  cache.theme.set({ value: 'light', custom: false });
+  storeBusiness();
+}

@@ -3,7 +3,7 @@ import { Line, Rect, Text as SvgText } from 'react-native-svg';
 import { queryClient } from '@/backend';
 import { cache } from '@/store';
 import { darkColors, lightColors, screenWidth } from '@/ui';
-import { deferred, fakeBackend, renderWithQueries, resetQueries, storeBusiness } from '../testing';
+import { deferred, fakeBackend, renderWithQueries, startFresh, storeBusiness } from '../testing';
 import { Analytics, refreshAnalytics } from './Analytics';
 import { AnalyticsCards } from './AnalyticsCards';
 import { LapsedCustomer } from './LapsedCustomer';
@@ -29,12 +29,7 @@ const overview = (customers: number, value: number, avg: number, transactions: n
   data: { total_customers: customers, transactions_value: value, avg_spent: avg, total_transactions: transactions },
 });
 
-beforeEach(() => {
-  resetQueries();
-  cache.clear();
-  cache.theme.set({ value: 'light', custom: false });
-  storeBusiness();
-});
+beforeEach(startFresh);
 afterEach(() => jest.restoreAllMocks());
 
 const label = (testID: string) => screen.getByTestId(testID).props.accessibilityLabel;

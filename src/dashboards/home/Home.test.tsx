@@ -1,8 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import * as Reanimated from 'react-native-reanimated';
 import { queryClient } from '@/backend';
-import { cache } from '@/store';
-import { deferred, fakeBackend, renderWithQueries, resetQueries, storeBusiness } from '../testing';
+import { deferred, fakeBackend, renderWithQueries, startFresh, storeBusiness } from '../testing';
 import { Home, refreshHome } from './Home';
 import { RevenuesCard } from './RevenuesCard';
 import { CustomerInsights } from './CustomerInsights';
@@ -26,12 +25,7 @@ const segments = (labels: string[], data: number[]) => ({
   data: { spend_per_visit: { data: { labels, datasets: [{ data }, { data: data.map((d) => d * 100) }] } } },
 });
 
-beforeEach(() => {
-  resetQueries();
-  cache.clear();
-  cache.theme.set({ value: 'light', custom: false });
-  storeBusiness();
-});
+beforeEach(startFresh);
 afterEach(() => jest.restoreAllMocks());
 
 const tile = (title: string) => screen.getByTestId(`revenue-${title}`).props.accessibilityLabel;
