@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { bundleSize, exportWeb, kb, launchBrowser, median, root, serveStatic } from './lib.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const tmp = mkdtempSync(path.join(os.tmpdir(), 'kivo-bench-'));
 const appDist = path.join(tmp, 'app');
 const bareDist = path.join(tmp, 'bare');
@@ -15,26 +15,29 @@ exportWeb(path.join(root, 'bench/bare'), bareDist);
 const sizes = { app: bundleSize(appDist), bare: bundleSize(bareDist) };
 
 async function timeToPaint(browser, url, ready) {
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(ready, undefined, { polling: 'raf', timeout: 30_000 });
-    // The frame after the condition holds is the one the person sees.
-    times.push(await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(performance.now())))));
-    await context.close();
-  }
-  return median(times);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(ready, undefined, { polling: 'raf', timeout: 30_000 });
+  // The frame after the condition holds is the one the person sees.
+  const ms = await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(performance.now()))));
+  await context.close();
+  return ms;
 }
 
 const browser = await launchBrowser();
 const app = await serveStatic(appDist);
 const bare = await serveStatic(bareDist);
 try {
-  // Interleave the two so machine load hits both alike.
-  const appMs = await timeToPaint(browser, app.url, () => document.documentElement.dataset.route === 'login');
-  const bareMs = await timeToPaint(browser, bare.url, () => document.body.innerText.includes('Hello'));
+  // Interleaved, so machine load hits both alike.
+  const appTimes = [];
+  const bareTimes = [];
+  for (let i = 0; i < RUNS; i++) {
+    appTimes.push(await timeToPaint(browser, app.url, () => document.documentElement.dataset.route === 'login'));
+    bareTimes.push(await timeToPaint(browser, bare.url, () => document.body.innerText.includes('Hello')));
+  }
+  const appMs = median(appTimes);
+  const bareMs = median(bareTimes);
   console.log('web bundle (JS)');
   console.log(`  app : ${kb(sizes.app.raw)} raw, ${kb(sizes.app.gzip)} gzip in all chunks`);
   console.log(`        ${kb(sizes.app.first.raw)} raw, ${kb(sizes.app.first.gzip)} gzip before the first screen`);

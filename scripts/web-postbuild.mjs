@@ -1,5 +1,6 @@
-// After a web export: let the browser fetch the faces of the first screen while
-// the script downloads, instead of after it has run.
+// After a web export: the page itself declares and preloads the faces of the
+// first screen, so the browser fetches them while the script downloads and the
+// script has no rules to insert before it can draw.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -13,14 +14,17 @@ export function preloadFonts(distDir) {
   } catch {
     return 0;
   }
-  const links = FIRST_FACES.map((face) => files.find((f) => f.startsWith(`${face}.`) && f.endsWith('.ttf')))
-    .filter(Boolean)
-    .map((f) => `<link rel="preload" href="/assets/assets/fonts/${f}" as="font" type="font/ttf" crossorigin>`);
+  const faces = FIRST_FACES.map((face) => [face, files.find((f) => f.startsWith(`${face}.`) && f.endsWith('.ttf'))]).filter(
+    ([, file]) => file,
+  );
+  const url = (file) => `/assets/assets/fonts/${file}`;
+  const links = faces.map(([, file]) => `<link rel="preload" href="${url(file)}" as="font" type="font/ttf" crossorigin>`);
+  const rules = faces.map(([face, file]) => `@font-face{font-family:"${face}";src:url("${url(file)}");font-display:auto}`);
   const indexFile = path.join(distDir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
-  if (html.includes('rel="preload"')) return 0;
-  writeFileSync(indexFile, html.replace('</head>', `${links.join('')}</head>`));
-  return links.length;
+  if (html.includes('rel="preload"') || faces.length === 0) return 0;
+  writeFileSync(indexFile, html.replace('</head>', `${links.join('')}<style id="first-faces">${rules.join('')}</style></head>`));
+  return faces.length;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -1,23 +1,21 @@
-import { useEffect, useState } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useMemo, useState } from 'react';
 import { Appearance } from 'react-native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
+import { Login, LoginWithPassCode, type FirstScreenNavigation } from '@/auth';
 import { queryClient } from '@/backend';
 import { cache } from '@/store';
 import { toast, useIsDark } from '@/ui';
 import { bootstrapCache, settleTheme, type StartupSnapshot } from './bootstrapCache';
 import { crashReporting } from './crashReporting';
 import { GestureRoot } from './GestureRoot';
-import { navigationTheme } from './navigationTheme';
-import { RootStack, Tabbar } from './RootStack';
-import { preloadScreens } from './screens';
+import { loadRemainingFonts } from './loadFonts';
 import { ThemeAdapter } from './ThemeAdapter';
 import { requestTracking } from './tracking';
 import { markRoute } from './routeMarker';
-import type { RootStackParamList } from './routes';
+import type { RouteReset } from './routes';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -27,40 +25,67 @@ export function startStateOf(snapshot: Pick<StartupSnapshot, 'token' | 'passCode
   return snapshot.token && snapshot.passCode ? 'auth' : 'unAuth';
 }
 
-const navigationRef = createNavigationContainerRef<RootStackParamList>();
+// The navigators and every screen behind them are one chunk of their own on
+// the web, so the first screen is drawn before that code is even parsed.
+let navigationCode: Promise<typeof import('./Navigation')> | undefined;
+const loadNavigation = () => {
+  navigationCode ??= import('./Navigation').catch((error: unknown) => {
+    navigationCode = undefined;
+    throw error;
+  });
+  return navigationCode;
+};
+const Navigation = lazy(() => loadNavigation().then((m) => ({ default: m.Navigation })));
 
-function onNavigatorReady() {
+let shown = false;
+/** Runs once, when the first screen (sign-in or unlock) is up. */
+function onFirstScreen() {
+  if (shown) return;
+  shown = true;
   SplashScreen.hideAsync().catch(() => undefined);
-  markRoute(navigationRef.getCurrentRoute()?.name);
   requestTracking();
-  // Fetch the tabs' code once the first screen is up, while the person types.
+  // Fetch the rest while the person types; a failure is retried on the first move.
   setTimeout(() => {
-    Tabbar.preload();
-    preloadScreens();
+    loadRemainingFonts();
+    loadNavigation().catch(() => undefined);
   }, 500);
 }
 
-function onNavigationChange() {
-  markRoute(navigationRef.getCurrentRoute()?.name);
+const unsubscribe = () => undefined;
+
+/**
+ * The first screen of a cold start, drawn without the navigator. Its first
+ * move opens the root stack on the route it leads to; the move runs as a
+ * transition, so the screen stays up until the stack's code is in.
+ */
+function FirstScreen({ start, onLeave }: { start: Exclude<StartState, 'loading'>; onLeave: (to: RouteReset) => void }) {
+  const dark = useIsDark();
+  const navigation = useMemo<FirstScreenNavigation>(
+    () => ({
+      reset: (to) => startTransition(() => onLeave(to)),
+      isFocused: () => true,
+      addListener: () => unsubscribe,
+    }),
+    [onLeave],
+  );
+  useEffect(() => {
+    markRoute(start === 'auth' ? 'loginWithPassCode' : 'login');
+    onFirstScreen();
+  }, [start]);
+  return (
+    <>
+      <StatusBar style={dark ? 'light' : 'dark'} animated />
+      {start === 'auth' ? <LoginWithPassCode navigation={navigation} /> : <Login navigation={navigation} />}
+    </>
+  );
 }
 
-const documentTitle = {
-  formatter: (options?: { title?: string }) => (options?.title ? `${options.title} · Kivo Dashboard` : 'Kivo Dashboard'),
-};
-
-function Navigation({ state }: { state: Exclude<StartState, 'loading'> }) {
-  const dark = useIsDark();
+function Screens({ start }: { start: Exclude<StartState, 'loading'> }) {
+  const [stack, setStack] = useState<RouteReset | null>(null);
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={navigationTheme(dark)}
-      onReady={onNavigatorReady}
-      onStateChange={onNavigationChange}
-      documentTitle={documentTitle}
-    >
-      <StatusBar style={dark ? 'light' : 'dark'} animated />
-      <RootStack initialRouteName={state === 'auth' ? 'loginWithPassCode' : 'login'} />
-    </NavigationContainer>
+    <Suspense fallback={null}>
+      {stack ? <Navigation initialState={stack} /> : <FirstScreen start={start} onLeave={setStack} />}
+    </Suspense>
   );
 }
 
@@ -92,7 +117,7 @@ export function Entry() {
         <GestureRoot>
           <SafeAreaProvider>
             <QueryClientProvider client={queryClient}>
-              <Navigation state={state} />
+              <Screens start={state} />
               <toast.MountPoint />
               <ThemeAdapter />
             </QueryClientProvider>

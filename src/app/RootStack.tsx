@@ -10,17 +10,17 @@ import {
   Passcode,
   TransactionDetails,
 } from './screens';
-import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
+import { Tabbar } from './Tabbar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-export const Tabbar = lazyScreen('Tabbar', () => import('./Tabbar').then((m) => m.Tabbar));
 
 const appearanceTitle = () => <CustomNavTitle title="Appearance" />;
 const detailsTitle = () => <CustomNavTitle title="Payment Details" />;
 
-export function RootStack({ initialRouteName }: { initialRouteName: 'login' | 'loginWithPassCode' }) {
+/** The root stack; where it opens is the container's initial state. */
+export function RootStack() {
   const dark = useIsDark();
   const screenOptions: NativeStackNavigationOptions = {
     headerShown: false,
@@ -31,7 +31,7 @@ export function RootStack({ initialRouteName }: { initialRouteName: 'login' | 'l
     statusBarBackgroundColor: 'transparent',
   };
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
+    <Stack.Navigator screenOptions={screenOptions}>
       <Stack.Screen name="tabbar" component={Tabbar} />
       <Stack.Screen name="login" component={Login} />
       <Stack.Screen name="createPassCode" component={CreatePassCode} options={{ headerShown: true, title: 'Create Passcode' }} />

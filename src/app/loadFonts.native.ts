@@ -9,3 +9,6 @@ export async function loadFonts(): Promise<void> {
     // Fall back to the system face.
   }
 }
+
+/** Phones have every face from the start. */
+export function loadRemainingFonts(): void {}

@@ -1,20 +1,34 @@
 import * as Font from 'expo-font';
 import { FIRST_FACES, fontAssets } from './fonts';
 
+type Face = keyof typeof fontAssets;
+
+const isFirst = (face: string) => (FIRST_FACES as readonly string[]).includes(face);
+
+function assetsOf(faces: Face[]): Partial<Record<Face, number>> {
+  return Object.fromEntries(faces.map((face) => [face, fontAssets[face]]));
+}
+
 /**
- * A browser downloads every face it is given (~3 MB for fourteen), so the first
- * screen waits only for the faces the screens draw with; the rest arrive after.
+ * The faces the first screen draws with. A web export declares and preloads
+ * them in the page itself, so usually this only waits for them; a page that
+ * does not (the development server) has them registered here.
  */
 export async function loadFonts(): Promise<void> {
-  const first: Record<string, number> = {};
-  const later: Record<string, number> = {};
-  for (const [family, asset] of Object.entries(fontAssets)) {
-    ((FIRST_FACES as readonly string[]).includes(family) ? first : later)[family] = asset;
-  }
-  Font.loadAsync(later).catch(() => undefined);
+  const declared = new Set(Array.from(document.fonts, (face) => face.family.replace(/^"|"$/g, '')));
+  const missing = FIRST_FACES.filter((face) => !declared.has(face));
   try {
-    await Font.loadAsync(first);
+    await Promise.all([
+      Font.loadAsync(assetsOf(missing)),
+      ...FIRST_FACES.filter((face) => declared.has(face)).map((face) => document.fonts.load(`16px "${face}"`)),
+    ]);
   } catch {
     // Fall back to the system face.
   }
+}
+
+/** The other faces, once the first screen is up: a browser downloads every face it is given (~3 MB for fourteen). */
+export function loadRemainingFonts(): void {
+  const rest = (Object.keys(fontAssets) as Face[]).filter((face) => !isFirst(face));
+  Font.loadAsync(assetsOf(rest)).catch(() => undefined);
 }

@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 export interface Transaction {
   [key: string]: unknown;
@@ -27,11 +26,20 @@ export type TabParamList = {
 
 export type RootRouteName = keyof RootStackParamList;
 
-type Navigator = Pick<NavigationProp<ParamListBase>, 'reset'>;
+/** A history of one route, as a reset leaves it. */
+export interface RouteReset {
+  index: 0;
+  routes: { name: RootRouteName; params?: object }[];
+}
+
+/** Anything that can replace the history: a screen's navigation, or the sign-in screen's stand-in before the stack exists. */
+export interface Resettable {
+  reset(state: RouteReset): void;
+}
 
 /** Replaces the whole history with one route: nothing is left to go back to. */
 export function resetToRoute<R extends RootRouteName>(
-  navigation: Navigator,
+  navigation: Resettable,
   name: R,
   params?: RootStackParamList[R],
 ): void {

@@ -8,13 +8,13 @@ import { KeyBoard } from './KeyBoard';
 import { PassCodeDots } from './PassCodeDots';
 import { usePassCodeEntry } from './passCodeEntry';
 import { showCreatedFeedback } from './feedback';
-import { useAuthNavigation, useAuthRoute } from './navigation';
+import type { AuthScreenProps } from './navigation';
+import { useScreenFocused } from './useScreenFocused';
 
 export const MISMATCH = 'Incorrect passcode. didnot match';
 
-export function ConfirmPassCode() {
-  const navigation = useAuthNavigation();
-  const { params } = useAuthRoute<'confirmPassCode'>();
+export function ConfirmPassCode({ navigation, route: { params } }: AuthScreenProps<'confirmPassCode'>) {
+  const focused = useScreenFocused(navigation);
   const [mismatch, setMismatch] = useState(false);
   const [offerShown, setOfferShown] = useState(false);
 
@@ -46,7 +46,7 @@ export function ConfirmPassCode() {
         onChange={entry.handleChange}
         onDelete={entry.handleDeletePress}
         onDeleteLongPress={entry.handleLongDeletePress}
-        hardwareKeys={!offerShown}
+        hardwareKeys={focused && !offerShown}
       />
       <EnableBiometricsModal visible={offerShown} onUseBiometrics={useBiometrics} onNotNow={() => showCreatedFeedback(navigation)} />
     </PassCodeColumn>

@@ -2,19 +2,25 @@ import { Hint, PassCodeColumn } from './parts';
 import { KeyBoard } from './KeyBoard';
 import { PassCodeDots } from './PassCodeDots';
 import { usePassCodeEntry } from './passCodeEntry';
-import { useAuthNavigation } from './navigation';
+import type { AuthScreenProps } from './navigation';
+import { useScreenFocused } from './useScreenFocused';
 
 export const CONFIRM_HINT = 'Enter the same 6 digits again to confirm your passcode.';
 
-export function CreatePassCode() {
-  const navigation = useAuthNavigation();
+export function CreatePassCode({ navigation }: AuthScreenProps<'createPassCode'>) {
+  const focused = useScreenFocused(navigation);
   // The digits stay after completion: coming back shows them, and retyping opens a fresh confirmation.
   const entry = usePassCodeEntry((passCode) => navigation.push('confirmPassCode', { passCode, subtitle: CONFIRM_HINT }));
   return (
     <PassCodeColumn>
       <Hint>Secure your business insights with a 6 digit password. Your passcode will be required each time you open the app.</Hint>
       <PassCodeDots value={entry.value} />
-      <KeyBoard onChange={entry.handleChange} onDelete={entry.handleDeletePress} onDeleteLongPress={entry.handleLongDeletePress} />
+      <KeyBoard
+        onChange={entry.handleChange}
+        onDelete={entry.handleDeletePress}
+        onDeleteLongPress={entry.handleLongDeletePress}
+        hardwareKeys={focused}
+      />
     </PassCodeColumn>
   );
 }

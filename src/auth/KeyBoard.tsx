@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, type AccessibilityActionEvent } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FONTS, Icon, Text, View, container } from '@/ui';
 import { useHardwareKeys } from './useHardwareKeys';
-import { useScreenFocused } from './useScreenFocused';
 
 export interface KeyBoardProps {
   onChange: (digit: string) => void;
@@ -10,7 +9,7 @@ export interface KeyBoardProps {
   onFingerPrintPress?: () => void;
   onDelete: () => void;
   onDeleteLongPress: () => void;
-  /** Physical keys type too (web) while the screen is in view; off while a dialog covers it. */
+  /** Physical keys type too (web): on only while the screen is in view and no dialog covers it. */
   hardwareKeys?: boolean;
 }
 
@@ -44,11 +43,10 @@ export function KeyBoard({
   onFingerPrintPress,
   onDelete,
   onDeleteLongPress,
-  hardwareKeys = true,
+  hardwareKeys = false,
 }: KeyBoardProps) {
   const insets = useSafeAreaInsets();
-  const focused = useScreenFocused();
-  useHardwareKeys(hardwareKeys && focused, { onDigit: onChange, onDelete, onClear: onDeleteLongPress });
+  useHardwareKeys(hardwareKeys, { onDigit: onChange, onDelete, onClear: onDeleteLongPress });
 
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'longpress') onDeleteLongPress();

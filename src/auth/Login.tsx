@@ -1,15 +1,14 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { resetToRoute } from '@/app';
+import { resetToRoute, type Resettable } from '@/app';
 import { useLogin } from '@/backend';
 import { cache } from '@/store';
 import { ActivityIndicator, Button, FONTS, Icon, Input, Text, View, palette, toast, useColors } from '@/ui';
 import { loginErrorText } from './loginErrors';
-import { useAuthNavigation } from './navigation';
 
-export function Login() {
-  const navigation = useAuthNavigation();
+/** The root stack hands it its navigation; at a cold start a stand-in that opens the stack. */
+export function Login({ navigation }: { navigation: Resettable }) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const [form, setForm] = useState({ email: '', password: '' });

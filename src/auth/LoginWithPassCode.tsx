@@ -11,7 +11,8 @@ import { ErrorLine, PassCodeColumn } from './parts';
 import { KeyBoard } from './KeyBoard';
 import { PassCodeDots } from './PassCodeDots';
 import { usePassCodeEntry } from './passCodeEntry';
-import { useAuthNavigation } from './navigation';
+import type { FirstScreenNavigation } from './navigation';
+import { useScreenFocused } from './useScreenFocused';
 
 export const WRONG_PASSCODE = 'Incorrect passcode. Try again';
 
@@ -19,8 +20,8 @@ export function greetingFor(businessName: string | undefined): string {
   return `Hey, ${businessName ? businessName : 'Welcome Back.'}`;
 }
 
-export function LoginWithPassCode() {
-  const navigation = useAuthNavigation();
+export function LoginWithPassCode({ navigation }: { navigation: FirstScreenNavigation }) {
+  const focused = useScreenFocused(navigation);
   const insets = useSafeAreaInsets();
   const user = useSlot(cache.user);
   const biometrics = useSlot(cache.biometricsEnabled);
@@ -96,7 +97,7 @@ export function LoginWithPassCode() {
         onDeleteLongPress={entry.handleLongDeletePress}
         showFingerPrint={strongBiometric && biometrics === 'enabled'}
         onFingerPrintPress={() => void promptBiometrics()}
-        hardwareKeys={!forgotShown}
+        hardwareKeys={focused && !forgotShown}
       />
       <ConfirmForgotPasscodeModal visible={forgotShown} onLogout={logout} onCancel={() => setForgotShown(false)} />
     </PassCodeColumn>

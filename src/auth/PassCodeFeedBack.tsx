@@ -2,11 +2,9 @@ import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { resetToRoute } from '@/app';
 import { Button, FONTS, Icon, Text, View } from '@/ui';
-import { useAuthNavigation, useAuthRoute } from './navigation';
+import type { AuthScreenProps } from './navigation';
 
-export function PassCodeFeedBack() {
-  const navigation = useAuthNavigation();
-  const { params } = useAuthRoute<'passCodeFeedBack'>();
+export function PassCodeFeedBack({ navigation, route: { params } }: AuthScreenProps<'passCodeFeedBack'>) {
   const insets = useSafeAreaInsets();
 
   const done = () => {

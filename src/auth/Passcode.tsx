@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '@/app';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { AuthScreenProps } from './navigation';
 import { cache } from '@/store';
 import { FONTS } from '@/ui';
 import { ErrorLine, Hint, PassCodeColumn } from './parts';
@@ -10,6 +9,7 @@ import { KeyBoard } from './KeyBoard';
 import { PassCodeDots } from './PassCodeDots';
 import { usePassCodeEntry } from './passCodeEntry';
 import { showChangedFeedback } from './feedback';
+import { useScreenFocused } from './useScreenFocused';
 
 export type PasscodeChangeStep = 'confirmOld' | 'entrNew' | 'confirmNew';
 
@@ -19,8 +19,6 @@ export interface PasscodeParams {
   type: PasscodeChangeStep;
   passcode?: string;
 }
-
-type ChangeParamList = Omit<RootStackParamList, 'passcode'> & { passcode: PasscodeParams };
 
 export const PASSCODE_STEPS: Record<PasscodeChangeStep, { title: string; subtitle: string }> = {
   confirmOld: { title: 'Current Passcode', subtitle: 'Please enter your current passcode.' },
@@ -38,12 +36,12 @@ export function passcodeStep(type: PasscodeChangeStep, passcode?: string): Passc
 
 /** Opens the first step of the change over the current screen; from a tab the push reaches the root stack. */
 export function openPasscodeChange(navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>): void {
-  navigation.dispatch(StackActions.push('passcode', passcodeStep('confirmOld')));
+  // The stack's push action, written out: this feature imports no navigation code.
+  navigation.dispatch({ type: 'PUSH', payload: { name: 'passcode', params: passcodeStep('confirmOld') } });
 }
 
-export function Passcode() {
-  const navigation = useNavigation<NativeStackNavigationProp<ChangeParamList>>();
-  const { params } = useRoute<RouteProp<ChangeParamList, 'passcode'>>();
+export function Passcode({ navigation, route: { params } }: AuthScreenProps<'passcode'>) {
+  const focused = useScreenFocused(navigation);
   const [error, setError] = useState('');
 
   const complete = (digits: string) => {
@@ -72,7 +70,12 @@ export function Passcode() {
       <Hint>{params.subtitle}</Hint>
       <ErrorLine text={error} style={styles.error} testID="passcode-error" />
       <PassCodeDots value={entry.value} />
-      <KeyBoard onChange={entry.handleChange} onDelete={entry.handleDeletePress} onDeleteLongPress={entry.handleLongDeletePress} />
+      <KeyBoard
+        onChange={entry.handleChange}
+        onDelete={entry.handleDeletePress}
+        onDeleteLongPress={entry.handleLongDeletePress}
+        hardwareKeys={focused}
+      />
     </PassCodeColumn>
   );
 }

@@ -9,3 +9,4 @@ export { PassCodeDots } from './PassCodeDots';
 export { usePassCodeEntry, applyKey, PASSCODE_LENGTH, type PassCodeEntry } from './passCodeEntry';
 export { EnableBiometricsModal } from './EnableBiometricsModal';
 export { ConfirmForgotPasscodeModal } from './ConfirmForgotPasscodeModal';
+export type { FirstScreenNavigation } from './navigation';

@@ -1,13 +1,18 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '@/app';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { Resettable, RootStackParamList } from '@/app';
 
-export type AuthNavigation = NativeStackNavigationProp<RootStackParamList>;
+// The auth screens take their navigation from their props and never import
+// navigation code, so the first screen can be drawn before the navigator loads.
+export type AuthScreenProps<R extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, R>;
 
-export function useAuthNavigation(): AuthNavigation {
-  return useNavigation<AuthNavigation>();
+/** What a screen needs to know whether it is the one in view. */
+export interface Focusable {
+  isFocused(): boolean;
+  addListener(type: 'focus' | 'blur', listener: () => void): () => void;
 }
 
-export function useAuthRoute<R extends keyof RootStackParamList>(): RouteProp<RootStackParamList, R> {
-  return useRoute<RouteProp<RootStackParamList, R>>();
-}
+/**
+ * The navigation the first screens (sign-in, unlock) use: the root stack's, or
+ * at a cold start a stand-in that opens the stack where the screen leads.
+ */
+export type FirstScreenNavigation = Resettable & Focusable;

@@ -1,12 +1,10 @@
-import { useCallback, useContext, useSyncExternalStore } from 'react';
-import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useSyncExternalStore } from 'react';
+import type { Focusable } from './navigation';
 
-/** Whether the enclosing screen is the one in view; true outside a navigator. */
-export function useScreenFocused(): boolean {
-  const navigation = useContext(NavigationContext);
+/** Whether the screen with this navigation is the one in view. */
+export function useScreenFocused(navigation: Focusable): boolean {
   const subscribe = useCallback(
     (notify: () => void) => {
-      if (!navigation) return () => undefined;
       const offFocus = navigation.addListener('focus', notify);
       const offBlur = navigation.addListener('blur', notify);
       return () => {
@@ -16,6 +14,6 @@ export function useScreenFocused(): boolean {
     },
     [navigation],
   );
-  const focused = () => navigation?.isFocused() ?? true;
+  const focused = () => navigation.isFocused();
   return useSyncExternalStore(subscribe, focused, focused);
 }

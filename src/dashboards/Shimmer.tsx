@@ -1,5 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { ShimmerCanvas, View } from '@/ui';
+import { View } from '@/ui';
+import { ShimmerCanvas } from '@/ui/shimmer';
 
 export interface ShimmerProps {
   width: number;

@@ -1,4 +1,5 @@
-import { screenWidth, ShimmerCanvas, View, type ShimmerRect } from '@/ui';
+import { screenWidth, View } from '@/ui';
+import { ShimmerCanvas, type ShimmerRect } from '@/ui/shimmer';
 
 /** The list's 2 × 20 side padding and the card's 2 × 14. */
 export const SHIMMER_WIDTH = screenWidth - 68;

@@ -8,4 +8,3 @@ export { RefreshableScrollView, type RefreshableScrollViewProps } from './Refres
 export { usePullToRefresh, PULL_THRESHOLD, type PullToRefresh } from './usePullToRefresh';
 export { RefreshAffordance, PullIndicator, RefreshGlyph, type RefreshAffordanceProps } from './RefreshAffordance';
 export { createPullTracker, type PullTracker, type PullOutcome } from './pullTracker';
-export { ShimmerCanvas, type ShimmerRect } from './ShimmerCanvas';

@@ -1,0 +1,40 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useIsDark } from '@/ui';
+import { navigationTheme } from './navigationTheme';
+import { RootStack } from './RootStack';
+import { markRoute } from './routeMarker';
+import type { RootStackParamList, RouteReset } from './routes';
+
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+const documentTitle = {
+  formatter: (options?: { title?: string }) => (options?.title ? `${options.title} · Kivo Dashboard` : 'Kivo Dashboard'),
+};
+
+function onNavigationChange() {
+  markRoute(navigationRef.getCurrentRoute()?.name);
+}
+
+export interface NavigationProps {
+  /** Where the root stack opens: where the first screen led. */
+  initialState: RouteReset;
+}
+
+/** The root stack and its container: on the web its code, with every screen behind it, arrives after the first screen. */
+export function Navigation({ initialState }: NavigationProps) {
+  const dark = useIsDark();
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme(dark)}
+      initialState={initialState}
+      onReady={onNavigationChange}
+      onStateChange={onNavigationChange}
+      documentTitle={documentTitle}
+    >
+      <StatusBar style={dark ? 'light' : 'dark'} animated />
+      <RootStack />
+    </NavigationContainer>
+  );
+}
