@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { bundleSize, exportWeb, kb, launchBrowser, median, root, serveStatic } from './lib.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const RUNS = Number(process.env.BENCH_RUNS ?? 25);
 const tmp = mkdtempSync(path.join(os.tmpdir(), 'kivo-bench-'));
 const appDist = path.join(tmp, 'app');
 const bareDist = path.join(tmp, 'bare');
@@ -38,6 +38,8 @@ try {
   }
   const appMs = median(appTimes);
   const bareMs = median(bareTimes);
+  // Each app load against the bare load right after it: load on the machine swings more between runs than within a pair.
+  const pairRatio = median(appTimes.map((ms, i) => ms / bareTimes[i]));
   console.log('web bundle (JS)');
   console.log(`  app : ${kb(sizes.app.raw)} raw, ${kb(sizes.app.gzip)} gzip in all chunks`);
   console.log(`        ${kb(sizes.app.first.raw)} raw, ${kb(sizes.app.first.gzip)} gzip before the first screen`);
@@ -45,7 +47,7 @@ try {
   console.log(`first paint, median of ${RUNS}`);
   console.log(`  app login route: ${appMs.toFixed(0)} ms`);
   console.log(`  bare page      : ${bareMs.toFixed(0)} ms`);
-  console.log(`  ratio          : ${(appMs / bareMs).toFixed(2)}x`);
+  console.log(`  ratio          : ${(appMs / bareMs).toFixed(2)}x of the medians, ${pairRatio.toFixed(2)}x the median of ${RUNS} side-by-side pairs`);
 } finally {
   await app.close();
   await bare.close();

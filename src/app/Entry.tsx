@@ -13,6 +13,7 @@ import { crashReporting } from './crashReporting';
 import { GestureRoot } from './GestureRoot';
 import { loadRemainingFonts } from './loadFonts';
 import { ThemeAdapter } from './ThemeAdapter';
+import { initialSafeAreaMetrics } from './safeAreaMetrics';
 import { requestTracking } from './tracking';
 import { markRoute } from './routeMarker';
 import type { RouteReset } from './routes';
@@ -115,7 +116,7 @@ export function Entry() {
     <ErrorBoundary>
       <TouchEventBoundary>
         <GestureRoot>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
             <QueryClientProvider client={queryClient}>
               <Screens start={state} />
               <toast.MountPoint />

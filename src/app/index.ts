@@ -2,4 +2,4 @@ export { Entry } from './Entry';
 export { ENV, APP_VERSION, RUNTIME_VERSION, type Channel } from './env';
 export { resetToRoute, type Resettable, type RouteReset, type RootStackParamList, type TabParamList, type RootRouteName, type Transaction, type PasscodeStep } from './routes';
 export { crashReporting } from './crashReporting';
-export { authenticateWithBiometrics } from './deviceAuth';
+export { authenticateWithBiometrics, getEnrolledLevel } from './deviceAuth';

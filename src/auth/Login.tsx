@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { resetToRoute, type Resettable } from '@/app';
 import { useLogin } from '@/backend';
 import { cache } from '@/store';
-import { ActivityIndicator, Button, FONTS, Icon, Input, Text, View, palette, toast, useColors } from '@/ui';
+import { ActivityIndicator, Button, FONTS, FormScrollView, Icon, Input, Text, View, palette, toast, useColors } from '@/ui';
 import { loginErrorText } from './loginErrors';
 
 /** The root stack hands it its navigation; at a cold start a stand-in that opens the stack. */
@@ -25,59 +25,55 @@ export function Login({ navigation }: { navigation: Resettable }) {
 
   return (
     <View varient="background" style={styles.screen}>
-      <KeyboardAvoidingView behavior="padding" style={styles.screen}>
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[styles.content, { paddingTop: 20 + insets.top, paddingBottom: 20 + insets.bottom }]}
-          importantForAccessibility={isPending ? 'no-hide-descendants' : 'auto'}
-          accessibilityElementsHidden={isPending}
-        >
-          <View style={styles.column} pointerEvents={isPending ? 'none' : 'auto'}>
-            <View style={styles.logo}>
-              <Icon name="kivoLogo" />
-            </View>
-            <Text accessibilityRole="header" style={styles.title}>
-              Dashboard Login
-            </Text>
-            <Text style={styles.tagline}>Your business at your fingertips.</Text>
-            <Input
-              label="Email"
-              accessibilityLabel="Email"
-              testID="login-email"
-              placeholder="Enter Email Address"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="email"
-              textContentType="emailAddress"
-              inputMode="email"
-              editable={!isPending}
-              value={form.email}
-              onChangeText={(email) => setForm((f) => ({ ...f, email }))}
-              containerStyle={styles.field}
-            />
-            <Input
-              label="Password"
-              accessibilityLabel="Password"
-              testID="login-password"
-              placeholder="Enter Password"
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="current-password"
-              textContentType="password"
-              editable={!isPending}
-              value={form.password}
-              onChangeText={(password) => setForm((f) => ({ ...f, password }))}
-              onSubmitEditing={submit}
-              returnKeyType="go"
-              containerStyle={styles.field}
-            />
-            <View style={styles.fill} />
-            <Button title="Log in" accessibilityLabel="Login" testID="login-submit" onPress={submit} style={styles.button} />
+      <FormScrollView
+        contentContainerStyle={[styles.content, { paddingTop: 20 + insets.top, paddingBottom: 20 + insets.bottom }]}
+        hidden={isPending}
+      >
+        <View style={styles.column} pointerEvents={isPending ? 'none' : 'auto'}>
+          <View style={styles.logo}>
+            <Icon name="kivoLogo" />
           </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+          <Text accessibilityRole="header" style={styles.title}>
+            Dashboard Login
+          </Text>
+          <Text style={styles.tagline}>Your business at your fingertips.</Text>
+          <Input
+            label="Email"
+            accessibilityLabel="Email"
+            testID="login-email"
+            placeholder="Enter Email Address"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
+            inputMode="email"
+            editable={!isPending}
+            value={form.email}
+            onChangeText={(email) => setForm((f) => ({ ...f, email }))}
+            containerStyle={styles.field}
+          />
+          <Input
+            label="Password"
+            accessibilityLabel="Password"
+            testID="login-password"
+            placeholder="Enter Password"
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="current-password"
+            textContentType="password"
+            editable={!isPending}
+            value={form.password}
+            onChangeText={(password) => setForm((f) => ({ ...f, password }))}
+            onSubmitEditing={submit}
+            returnKeyType="go"
+            containerStyle={styles.field}
+          />
+          <View style={styles.fill} />
+          <Button title="Log in" accessibilityLabel="Login" testID="login-submit" onPress={submit} style={styles.button} />
+        </View>
+      </FormScrollView>
       {isPending ? (
         <View
           style={styles.overlay}

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { authenticateWithBiometrics, resetToRoute } from '@/app';
-import { getEnrolledLevel } from '@/app/deviceAuth';
+import { authenticateWithBiometrics, getEnrolledLevel, resetToRoute } from '@/app';
 import { queryClient, removeApiToken } from '@/backend';
 import { cache, useSlot } from '@/store';
 import { FONTS, Text } from '@/ui';
