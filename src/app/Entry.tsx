@@ -1,11 +1,10 @@
 import { lazy, startTransition, Suspense, useEffect, useMemo, useState } from 'react';
 import { Appearance } from 'react-native';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { Login, LoginWithPassCode, type FirstScreenNavigation } from '@/auth';
-import { queryClient } from '@/backend';
+import { provideQueryCache } from '@/backend/lazyQueryCache';
 import { cache } from '@/store';
 import { toast, useIsDark } from '@/ui';
 import { bootstrapCache, settleTheme, type StartupSnapshot } from './bootstrapCache';
@@ -37,6 +36,7 @@ const loadNavigation = () => {
   return navigationCode;
 };
 const Navigation = lazy(() => loadNavigation().then((m) => ({ default: m.Navigation })));
+provideQueryCache(() => loadNavigation().then((m) => m.queryCache));
 
 let shown = false;
 /** Runs once, when the first screen (sign-in or unlock) is up. */
@@ -117,11 +117,9 @@ export function Entry() {
       <TouchEventBoundary>
         <GestureRoot>
           <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
-            <QueryClientProvider client={queryClient}>
-              <Screens start={state} />
-              <toast.MountPoint />
-              <ThemeAdapter />
-            </QueryClientProvider>
+            <Screens start={state} />
+            <toast.MountPoint />
+            <ThemeAdapter />
           </SafeAreaProvider>
         </GestureRoot>
       </TouchEventBoundary>

@@ -1,5 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { MutationObserver, QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
+import { queryClient, type QueryCache } from '@/backend';
 import { useIsDark } from '@/ui';
 import { navigationTheme } from './navigationTheme';
 import { RootStack } from './RootStack';
@@ -7,6 +9,9 @@ import { markRoute } from './routeMarker';
 import type { RootStackParamList, RouteReset } from './routes';
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** The query cache, handed to the first screens once this code is in. */
+export const queryCache: QueryCache = { queryClient, MutationObserver };
 
 const documentTitle = {
   formatter: (options?: { title?: string }) => (options?.title ? `${options.title} · Kivo Dashboard` : 'Kivo Dashboard'),
@@ -25,16 +30,18 @@ export interface NavigationProps {
 export function Navigation({ initialState }: NavigationProps) {
   const dark = useIsDark();
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={navigationTheme(dark)}
-      initialState={initialState}
-      onReady={onNavigationChange}
-      onStateChange={onNavigationChange}
-      documentTitle={documentTitle}
-    >
-      <StatusBar style={dark ? 'light' : 'dark'} animated />
-      <RootStack />
-    </NavigationContainer>
+    <QueryClientProvider client={queryClient}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigationTheme(dark)}
+        initialState={initialState}
+        onReady={onNavigationChange}
+        onStateChange={onNavigationChange}
+        documentTitle={documentTitle}
+      >
+        <StatusBar style={dark ? 'light' : 'dark'} animated />
+        <RootStack />
+      </NavigationContainer>
+    </QueryClientProvider>
   );
 }

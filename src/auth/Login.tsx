@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { resetToRoute, type Resettable } from '@/app';
-import { useLogin } from '@/backend';
+// Not the backend's index: that brings the query cache, which comes after the first screen.
+import { useLogin } from '@/backend/login';
 import { cache } from '@/store';
 import { ActivityIndicator, Button, FONTS, FormScrollView, Icon, Input, Text, View, palette, toast, useColors } from '@/ui';
 import { loginErrorText } from './loginErrors';

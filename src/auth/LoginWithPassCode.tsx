@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { authenticateWithBiometrics, getEnrolledLevel, resetToRoute } from '@/app';
-import { queryClient, removeApiToken } from '@/backend';
+import { removeApiToken } from '@/backend/api';
+import { clearQueryCache } from '@/backend/lazyQueryCache';
 import { cache, useSlot } from '@/store';
 import { FONTS, Text } from '@/ui';
 import { ConfirmForgotPasscodeModal } from './ConfirmForgotPasscodeModal';
@@ -66,7 +67,7 @@ export function LoginWithPassCode({ navigation }: { navigation: FirstScreenNavig
     cache.clear();
     // The wiped session must not linger in memory either.
     removeApiToken();
-    queryClient.clear();
+    clearQueryCache();
     resetToRoute(navigation, 'login');
   };
 

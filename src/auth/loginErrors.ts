@@ -1,4 +1,4 @@
-import { ApiError, errorMessage } from '@/backend';
+import { ApiError, errorMessage } from '@/backend/api';
 
 export const OFFLINE_MESSAGE = "We couldn't reach Kivo. Check your connection and try again.";
 export const UNREADABLE_MESSAGE = 'Something went wrong on our side. Please try again in a moment.';

@@ -1,10 +1,11 @@
 // Test-only: the auth screens inside a real navigator, as the root stack hosts them.
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { MutationObserver, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '@/app';
+import { provideQueryCache } from '@/backend';
 import { Text, toast } from '@/ui';
 import { ConfirmPassCode } from './ConfirmPassCode';
 import { CreatePassCode } from './CreatePassCode';
@@ -24,6 +25,7 @@ type Start = { [R in keyof RootStackParamList]: { name: R; params?: RootStackPar
 export function renderStack(start: Start) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false, gcTime: Infinity } } });
+  provideQueryCache(() => Promise.resolve({ queryClient, MutationObserver }));
   const utils = render(
     <SafeAreaProvider>
       <QueryClientProvider client={queryClient}>

@@ -1,5 +1,6 @@
 export { api, addApiToken, removeApiToken, errorMessage, dataOf, ApiError, createApi, type Api, type RequestOptions } from './api';
 export { queryClient } from './queryClient';
 export { QUERY_KEYS } from './keys';
-export { useLogin, postLogin, storeLogin, type LoginCredentials, type LoginResult } from './login';
+export { useLogin, postLogin, storeLogin, type LoginCredentials, type LoginHandlers, type LoginResult } from './login';
+export { provideQueryCache, loadQueryCache, clearQueryCache, type QueryCache } from './lazyQueryCache';
 export { getLoginData, useLoginData, invalidateLoginData, type LoginData } from './loginData';

@@ -3,7 +3,7 @@
  */
 // Login, login data and the query cache against the local backend over real HTTP.
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { MutationObserver, QueryClientProvider } from '@tanstack/react-query';
 import React from 'react';
 import { startBackend, type Backend } from '../../dev-backend/server';
 import type * as BackendModule from './index';
@@ -31,6 +31,7 @@ beforeAll(async () => {
   cache = require('@/store').cache;
   /* eslint-enable @typescript-eslint/no-require-imports */
   b.queryClient.setDefaultOptions({ queries: { retry: false } });
+  b.provideQueryCache(() => Promise.resolve({ queryClient: b.queryClient, MutationObserver }));
 });
 afterAll(async () => {
   b.queryClient.clear();
@@ -138,6 +139,47 @@ describe('useLogin', () => {
     await waitFor(() => expect(result.current.isPending).toBe(true));
     await waitFor(() => expect(result.current.isPending).toBe(false), { timeout: 3000 });
     expect(result.current.isSuccess).toBe(true);
+  });
+});
+
+describe('useLogin before the query cache has arrived', () => {
+  const provideNow = () => b.provideQueryCache(() => Promise.resolve({ queryClient: b.queryClient, MutationObserver }));
+  afterEach(provideNow);
+
+  it('is pending at once, sends nothing until the cache is in, then signs in', async () => {
+    let arrive = () => {};
+    b.provideQueryCache(() => new Promise((resolve) => (arrive = () => resolve({ queryClient: b.queryClient, MutationObserver }))));
+    const { result } = renderHook(() => b.useLogin(), { wrapper });
+    let signedIn: Promise<unknown> = Promise.resolve();
+    act(() => {
+      signedIn = new Promise((resolve) => result.current.login(DEMO, { onSuccess: resolve }));
+    });
+    expect(result.current.isPending).toBe(true);
+    expect(await requestsTo('v3/auth/login')).toBe(0);
+    await act(async () => {
+      arrive();
+      await signedIn;
+    });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(cache.token.get()).toEqual(expect.any(String));
+  });
+
+  it('fails like an unanswered request when the cache cannot be fetched, and the next press fetches it again', async () => {
+    let fetches = 0;
+    b.provideQueryCache(() => (++fetches === 1 ? Promise.reject(new Error('chunk unavailable')) : Promise.resolve({ queryClient: b.queryClient, MutationObserver })));
+    const { result } = renderHook(() => b.useLogin(), { wrapper });
+    let failure = new Promise<Error>(() => {});
+    act(() => {
+      failure = new Promise((resolve) => result.current.login(DEMO, { onError: resolve }));
+    });
+    const error = await act(() => failure);
+    expect(error).toBeInstanceOf(b.ApiError);
+    expect([error.message, (error as InstanceType<typeof b.ApiError>).status]).toEqual(['chunk unavailable', undefined]);
+    expect(result.current.isPending).toBe(false);
+    expect(cache.token.get()).toBeUndefined();
+    await act(() => new Promise((resolve) => result.current.login(DEMO, { onSuccess: resolve })));
+    expect(fetches).toBe(2);
+    expect(cache.token.get()).toEqual(expect.any(String));
   });
 });
 

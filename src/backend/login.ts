@@ -1,6 +1,8 @@
-import { useMutation } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { MutationObserver } from '@tanstack/react-query';
 import { cache, type BusinessAdmin } from '@/store';
-import { addApiToken, api, dataOf } from './api';
+import { addApiToken, ApiError, api, dataOf } from './api';
+import { loadQueryCache } from './lazyQueryCache';
 
 export interface LoginCredentials {
   email: string;
@@ -29,7 +31,64 @@ export function storeLogin(result: LoginResult): void {
   cache.token.set(result.token);
 }
 
+export interface LoginHandlers {
+  onSuccess?: (result: LoginResult) => void;
+  onError?: (error: Error) => void;
+}
+
+type LoginObserver = MutationObserver<LoginResult, Error, LoginCredentials>;
+
+interface LoginState {
+  isPending: boolean;
+  isSuccess: boolean;
+  /** The result of the last success. */
+  data: LoginResult | undefined;
+}
+
+/**
+ * The login mutation of the query cache: `storeLogin` runs on success before
+ * the caller's own handler. The query cache's code may still be on its way
+ * when the screen is first drawn; a press waits for it.
+ */
 export function useLogin() {
-  const mutation = useMutation({ mutationFn: postLogin, onSuccess: storeLogin });
-  return { ...mutation, login: mutation.mutate };
+  const [state, setState] = useState<LoginState>({ isPending: false, isSuccess: false, data: undefined });
+  const observer = useRef<LoginObserver | null>(null);
+  const unsubscribe = useRef<(() => void) | null>(null);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+      unsubscribe.current?.();
+      unsubscribe.current = null;
+      observer.current = null;
+    };
+  }, []);
+
+  const login = useCallback((credentials: LoginCredentials, handlers: LoginHandlers = {}) => {
+    setState((s) => ({ ...s, isPending: true }));
+    loadQueryCache().then(
+      ({ queryClient, MutationObserver }) => {
+        if (!live.current) return;
+        if (!observer.current) {
+          observer.current = new MutationObserver<LoginResult, Error, LoginCredentials>(queryClient, {
+            mutationFn: postLogin,
+            onSuccess: storeLogin,
+          });
+          unsubscribe.current = observer.current.subscribe((result) => setState({ isPending: result.isPending, isSuccess: result.isSuccess, data: result.data }));
+        }
+        // The outcome reaches the handlers; the returned promise would only repeat it.
+        observer.current.mutate(credentials, { onSuccess: (result) => handlers.onSuccess?.(result), onError: (error) => handlers.onError?.(error) }).catch(() => undefined);
+      },
+      (error: unknown) => {
+        // The cache's code could not be fetched: the sign-in fails as an unanswered request does.
+        if (!live.current) return;
+        setState((s) => ({ ...s, isPending: false }));
+        handlers.onError?.(new ApiError(error instanceof Error && error.message ? error.message : 'Network request failed'));
+      },
+    );
+  }, []);
+
+  return { login, ...state };
 }

@@ -1,0 +1,38 @@
+import type { MutationObserver, QueryClient } from '@tanstack/react-query';
+
+// The query cache's code travels with the tabs, after the first screen, so the
+// sign-in and unlock screens reach it through this handle instead of importing
+// it. The app says where it comes from; a sign-in pressed before it has arrived
+// waits for it.
+export interface QueryCache {
+  queryClient: QueryClient;
+  MutationObserver: typeof MutationObserver;
+}
+
+let source: (() => Promise<QueryCache>) | undefined;
+let pending: Promise<QueryCache> | undefined;
+let loaded: QueryCache | undefined;
+
+export function provideQueryCache(load: () => Promise<QueryCache>): void {
+  source = load;
+  pending = undefined;
+  loaded = undefined;
+}
+
+export function loadQueryCache(): Promise<QueryCache> {
+  if (!source) return Promise.reject(new Error('No query cache was provided'));
+  pending ??= source().then(
+    (cache) => (loaded = cache),
+    (error: unknown) => {
+      // A failed fetch is tried again on the next call.
+      pending = undefined;
+      throw error;
+    },
+  );
+  return pending;
+}
+
+/** Drops every cached query and mutation result; with no cache loaded yet there is nothing to drop. */
+export function clearQueryCache(): void {
+  loaded?.queryClient.clear();
+}
