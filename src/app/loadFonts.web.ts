@@ -1,14 +1,16 @@
-import { loadAsync } from 'expo-font';
 import { FIRST_FACES, fontAssets } from './fonts';
 
 type Face = keyof typeof fontAssets;
 
 const isFirst = (face: string) => (FIRST_FACES as readonly string[]).includes(face);
 
-// Modules run on first use, so the font loader only starts when a face must be registered.
+// The font loader is fetched only when a face must be registered, so the first
+// screen's script does without it.
 async function register(wanted: (face: Face) => boolean): Promise<void> {
   const faces = (Object.keys(fontAssets) as Face[]).filter(wanted);
-  if (faces.length) await loadAsync(Object.fromEntries(faces.map((face) => [face, fontAssets[face]])));
+  if (!faces.length) return;
+  const { loadAsync } = await import('expo-font');
+  await loadAsync(Object.fromEntries(faces.map((face) => [face, fontAssets[face]])));
 }
 
 /**

@@ -1,5 +1,5 @@
 import { Pressable, View as RNView, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../icons/svg';
 import { useColors } from '../theme/useColors';
 import { container } from '../typography';
 

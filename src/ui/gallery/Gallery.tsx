@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useColorScheme, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -43,7 +42,14 @@ const toastSamples: { label: string; type: ToastType; title: string; duration?: 
 
 /** Every control state and every icon, in the current theme, for review in the browser. */
 export function Gallery() {
-  const [loaded] = useFonts(fonts);
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    // Fetched on demand, as the app's own start does, so the font loader stays one chunk of its own on the web.
+    import('expo-font')
+      .then((Font) => Font.loadAsync(fonts))
+      .catch(() => undefined)
+      .then(() => setLoaded(true));
+  }, []);
   return (
     <SafeAreaProvider>
       <FollowDeviceTheme />

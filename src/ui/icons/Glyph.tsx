@@ -1,6 +1,7 @@
 import type { ComponentProps, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { type NumberProp } from 'react-native-svg';
+import type { NumberProp } from 'react-native-svg';
+import { Svg } from './svg';
 import type { ColorSet } from '../theme/colors';
 
 /** Props of the Svg root (declared once so phone and web typings agree). */

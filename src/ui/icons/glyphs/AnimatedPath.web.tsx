@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { Path } from 'react-native-svg';
+import { Path } from '../svg';
 
 // The browser build carries no UI-thread animation runtime: the path draws its
 // own properties and ignores animated ones.

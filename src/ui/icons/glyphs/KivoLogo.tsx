@@ -1,4 +1,4 @@
-import { Circle, G, Path } from 'react-native-svg';
+import { Circle, G, Path } from '../svg';
 import { palette } from '../../theme/palette';
 import { GlyphFrame, round, type GlyphProps } from '../Glyph';
 import { KIVO_MARK } from './kivoMark';

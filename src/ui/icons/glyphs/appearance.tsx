@@ -1,4 +1,4 @@
-import { Circle, G, Path } from 'react-native-svg';
+import { Circle, G, Path } from '../svg';
 import { GlyphFrame, round, type GlyphProps } from '../Glyph';
 
 export function DarkModeIcon({ color: _ignored, colors, dark: _dark, ...rest }: GlyphProps) {

@@ -1,4 +1,4 @@
-import { Path } from 'react-native-svg';
+import { Path } from '../svg';
 import { palette } from '../../theme/palette';
 import { GlyphFrame, round, type GlyphProps } from '../Glyph';
 

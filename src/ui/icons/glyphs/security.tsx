@@ -1,4 +1,4 @@
-import { G, Path } from 'react-native-svg';
+import { G, Path } from '../svg';
 import { GlyphFrame, round, type GlyphProps } from '../Glyph';
 
 export function DeleteIcon({ color, colors, dark: _dark, ...rest }: GlyphProps) {

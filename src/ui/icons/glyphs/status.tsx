@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { Pressable } from 'react-native';
 import { AnimatedPath } from './AnimatedPath';
-import { Circle, G, Path } from 'react-native-svg';
+import { Circle, G, Path } from '../svg';
 import { palette } from '../../theme/palette';
 import { GlyphFrame, round, type GlyphProps } from '../Glyph';
 

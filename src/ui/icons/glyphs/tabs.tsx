@@ -1,4 +1,4 @@
-import { Circle, G, Path } from 'react-native-svg';
+import { Circle, G, Path } from '../svg';
 import { GlyphFrame, round, type GlyphProps } from '../Glyph';
 
 // Tab-bar glyphs: the tab bar always gives the tint and lays them out itself.
