@@ -8,15 +8,21 @@ import { Gallery } from './Gallery';
 beforeEach(() => cache.storage.clearAll());
 afterEach(() => act(() => toastsAtom.reset()));
 
+// The page draws once its faces are in, which takes a turn of the event loop.
+async function renderGallery() {
+  render(<Gallery />);
+  await screen.findByText('UI kit');
+}
+
 describe('Gallery', () => {
-  it('names every icon of the registry', () => {
-    render(<Gallery />);
+  it('names every icon of the registry', async () => {
+    await renderGallery();
     for (const name of iconNames) expect(screen.getByText(name)).toBeTruthy();
   });
 
-  it('starts from the device scheme and fixes the theme with its toggle', () => {
+  it('starts from the device scheme and fixes the theme with its toggle', async () => {
     jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light');
-    render(<Gallery />);
+    await renderGallery();
     expect(cache.theme.peek()).toEqual({ value: 'light', custom: false });
     fireEvent.press(screen.getByRole('button', { name: 'Use dark theme' }));
     expect(cache.theme.peek()).toEqual({ value: 'dark', custom: true });
@@ -24,9 +30,9 @@ describe('Gallery', () => {
     expect(cache.theme.peek()).toEqual({ value: 'light', custom: true });
   });
 
-  it('raises toasts over the page and updates the newest', () => {
+  it('raises toasts over the page and updates the newest', async () => {
+    await renderGallery();
     jest.useFakeTimers();
-    render(<Gallery />);
     fireEvent.press(screen.getByRole('button', { name: 'Error' }));
     expect(screen.getByRole('alert')).toHaveTextContent('Invalid email or password');
     fireEvent.press(screen.getByRole('button', { name: 'Update newest' }));
@@ -36,8 +42,8 @@ describe('Gallery', () => {
     jest.useRealTimers();
   });
 
-  it('counts the pulls of its refreshable page', () => {
-    render(<Gallery />);
+  it('counts the pulls of its refreshable page', async () => {
+    await renderGallery();
     expect(screen.getByText(/Refreshed 0 times/)).toBeTruthy();
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(screen.getByText(/Refreshed 1 time\./)).toBeTruthy();
