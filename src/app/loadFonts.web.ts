@@ -1,16 +1,13 @@
+import { loadFontFaces } from '@/ui';
 import { FIRST_FACES, fontAssets } from './fonts';
 
 type Face = keyof typeof fontAssets;
 
 const isFirst = (face: string) => (FIRST_FACES as readonly string[]).includes(face);
 
-// The font loader is fetched only when a face must be registered, so the first
-// screen's script does without it.
 async function register(wanted: (face: Face) => boolean): Promise<void> {
   const faces = (Object.keys(fontAssets) as Face[]).filter(wanted);
-  if (!faces.length) return;
-  const { loadAsync } = await import('expo-font');
-  await loadAsync(Object.fromEntries(faces.map((face) => [face, fontAssets[face]])));
+  if (faces.length) await loadFontFaces(Object.fromEntries(faces.map((face) => [face, fontAssets[face]])));
 }
 
 /**

@@ -8,6 +8,7 @@ import { Text } from '../Text';
 import { palette } from '../theme/palette';
 import { useColors, useIsDark } from '../theme/useColors';
 import { toast, toastsAtom, type ToastType } from '../toast';
+import { loadFontFaces } from '../fontFaces';
 import { FONTS } from '../typography';
 import { View } from '../View';
 
@@ -44,9 +45,7 @@ const toastSamples: { label: string; type: ToastType; title: string; duration?: 
 export function Gallery() {
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
-    // Fetched on demand, as the app's own start does, so the font loader stays one chunk of its own on the web.
-    import('expo-font')
-      .then((Font) => Font.loadAsync(fonts))
+    loadFontFaces(fonts)
       .catch(() => undefined)
       .then(() => setLoaded(true));
   }, []);

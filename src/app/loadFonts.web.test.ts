@@ -1,0 +1,69 @@
+// The browser side of font loading, against a stand-in of the page's font set.
+import { loadFonts, loadRemainingFonts } from './loadFonts.web';
+
+jest.mock('@/ui', () => jest.requireActual('@/ui/fontFaces.web'));
+// A web export turns each font file into its URL.
+jest.mock('./fonts', () => {
+  const { FIRST_FACES, fontAssets } = jest.requireActual('./fonts');
+  return { FIRST_FACES, fontAssets: Object.fromEntries(Object.keys(fontAssets).map((face) => [face, `/assets/fonts/${face}.0f0f.ttf`])) };
+});
+
+class FakeFace {
+  status = 'unloaded';
+  constructor(
+    readonly family: string,
+    readonly source: string,
+  ) {}
+  load = jest.fn(async () => {
+    this.status = 'loaded';
+    return this;
+  });
+}
+
+let faces: FakeFace[];
+const loaded: string[] = [];
+
+beforeEach(() => {
+  faces = [];
+  loaded.length = 0;
+  const fonts = {
+    [Symbol.iterator]: () => faces[Symbol.iterator](),
+    add: (face: FakeFace) => faces.push(face),
+    load: jest.fn(async (font: string) => void loaded.push(font)),
+  };
+  Object.assign(globalThis, { document: { fonts }, FontFace: FakeFace });
+});
+
+const declare = (...families: string[]) => families.forEach((family) => faces.push(new FakeFace(family, 'page')));
+const registered = () => faces.filter((face) => face.source !== 'page').map((face) => face.family);
+
+describe('web fonts', () => {
+  it('only waits for the first faces when the page declares them', async () => {
+    declare('Rubik-Regular', 'Rubik-Medium', 'Rubik-Bold');
+    await loadFonts();
+    expect(loaded).toEqual(['16px "Rubik-Regular"', '16px "Rubik-Medium"', '16px "Rubik-Bold"']);
+    expect(registered()).toEqual([]);
+  });
+
+  it('registers the first faces the page lacks, from their file URLs', async () => {
+    declare('Rubik-Regular');
+    await loadFonts();
+    expect(registered().sort()).toEqual(['Rubik-Bold', 'Rubik-Medium']);
+    expect(faces.find((face) => face.family === 'Rubik-Bold')?.source).toMatch(/^url\(".*Rubik-Bold.*"\)$/);
+    expect(faces.every((face) => face.source === 'page' || face.load.mock.calls.length === 1)).toBe(true);
+  });
+
+  it('registers the eleven other faces afterwards, none of the first ones again', async () => {
+    loadRemainingFonts();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(registered()).toHaveLength(11);
+    expect(registered()).not.toEqual(expect.arrayContaining(['Rubik-Regular']));
+  });
+
+  it('falls back to the system face when a face cannot load', async () => {
+    (globalThis as unknown as { FontFace: unknown }).FontFace = class extends FakeFace {
+      load = jest.fn(async (): Promise<this> => Promise.reject(new Error('404')));
+    };
+    await expect(loadFonts()).resolves.toBeUndefined();
+  });
+});
