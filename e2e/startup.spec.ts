@@ -1,5 +1,7 @@
 import { pbkdf2Sync, randomBytes } from 'node:crypto';
-import { test, expect, DEMO } from './fixtures';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { test, expect, DEMO, DIST } from './fixtures';
 
 const THEME_KEY = 'mmkv.default\\theme';
 
@@ -9,6 +11,22 @@ function passcodeHash(digits: string): string {
   const b64 = (b: Buffer) => b.toString('base64').replace(/=+$/, '');
   return `$pbkdf2-sha256$i=10000$${b64(salt)}$${b64(key)}`;
 }
+
+// Texts of the libraries' own messages, which survive minification.
+const LATER_CODE = {
+  navigation: "Couldn't find a navigation object",
+  'query cache': 'No QueryClient set',
+  'SVG library': 'RNSVG',
+};
+
+test('the first screen comes from one script, without the navigation, query or SVG code', async () => {
+  const html = readFileSync(path.join(DIST, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  expect(scripts).toHaveLength(1);
+  const entry = readFileSync(path.join(DIST, scripts[0]), 'utf8');
+  const carried = Object.entries(LATER_CODE).filter(([, text]) => entry.includes(text));
+  expect(carried.map(([name]) => name)).toEqual([]);
+});
 
 test('a fresh start opens on the login route and follows the system theme', async ({ app, page }) => {
   await app.open();
