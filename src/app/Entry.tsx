@@ -26,15 +26,9 @@ export function startStateOf(snapshot: Pick<StartupSnapshot, 'token' | 'passCode
 }
 
 // The navigators and every screen behind them are one chunk of their own on
-// the web, so the first screen is drawn before that code is even parsed.
-let navigationCode: Promise<typeof import('./Navigation')> | undefined;
-const loadNavigation = () => {
-  navigationCode ??= import('./Navigation').catch((error: unknown) => {
-    navigationCode = undefined;
-    throw error;
-  });
-  return navigationCode;
-};
+// the web, so the first screen is drawn before that code is even parsed. The
+// bundler's loader fetches it once, and again after a failed fetch.
+const loadNavigation = () => import('./Navigation');
 const Navigation = lazy(() => loadNavigation().then((m) => ({ default: m.Navigation })));
 provideQueryCache(() => loadNavigation().then((m) => m.queryCache));
 

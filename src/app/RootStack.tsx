@@ -15,7 +15,6 @@ import { Tabbar } from './Tabbar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-
 const appearanceTitle = () => <CustomNavTitle title="Appearance" />;
 const detailsTitle = () => <CustomNavTitle title="Payment Details" />;
 

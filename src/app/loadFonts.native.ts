@@ -1,10 +1,10 @@
-import * as Font from 'expo-font';
+import { loadFontFaces } from '@/ui';
 import { fontAssets } from './fonts';
 
 /** All fourteen faces before the first screen. A failure falls back to the system face. */
 export async function loadFonts(): Promise<void> {
   try {
-    await Font.loadAsync(fontAssets);
+    await loadFontFaces(fontAssets);
   } catch {
     // Fall back to the system face.
   }

@@ -1,4 +1,3 @@
-
 export interface Transaction {
   [key: string]: unknown;
 }

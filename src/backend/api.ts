@@ -10,6 +10,11 @@ export class ApiError extends Error {
   }
 }
 
+/** The failure of a request that got no answer: no status, so callers can tell it from a refusal. */
+export function unansweredError(cause: unknown): ApiError {
+  return new ApiError(cause instanceof Error && cause.message ? cause.message : 'Network request failed');
+}
+
 export interface RequestOptions {
   /** Send without "Authorization" even while a token is installed (the login only). */
   withoutToken?: boolean;
@@ -36,7 +41,7 @@ export function createApi(apiUrl: string) {
         body: body === undefined ? undefined : JSON.stringify(body),
       });
     } catch (e) {
-      throw new ApiError(e instanceof Error && e.message ? e.message : 'Network request failed');
+      throw unansweredError(e);
     }
     let text: string;
     try {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { MutationObserver } from '@tanstack/react-query';
 import { cache, type BusinessAdmin } from '@/store';
-import { addApiToken, ApiError, api, dataOf } from './api';
+import { addApiToken, api, dataOf, unansweredError } from './api';
 import { loadQueryCache } from './lazyQueryCache';
 
 export interface LoginCredentials {
@@ -85,7 +85,7 @@ export function useLogin() {
         // The cache's code could not be fetched: the sign-in fails as an unanswered request does.
         if (!live.current) return;
         setState((s) => ({ ...s, isPending: false }));
-        handlers.onError?.(new ApiError(error instanceof Error && error.message ? error.message : 'Network request failed'));
+        handlers.onError?.(unansweredError(error));
       },
     );
   }, []);
