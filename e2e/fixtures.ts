@@ -6,8 +6,9 @@ import { startBackend } from '../dev-backend/server';
 
 export type { Fault };
 
-export const DIST = path.join(__dirname, '.out/dist');
-export const SHOTS = path.join(__dirname, '.out/shots');
+const OUT = process.env.E2E_OUT ?? path.join(__dirname, '.out');
+export const DIST = path.join(OUT, 'dist');
+export const SHOTS = path.join(OUT, 'shots');
 export const DEMO = { email: 'demo@kivo.test', arEmail: 'demo-ar@kivo.test', password: process.env.KIVO_DEMO_PASSWORD ?? 'kivo-demo' };
 
 export interface LoggedRequest {

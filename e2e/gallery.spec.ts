@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, SHOTS } from './fixtures';
 
 for (const scheme of ['light', 'dark'] as const) {
   test(`the kit gallery draws every control and icon in the ${scheme} theme`, async ({ page, backend }) => {
@@ -6,6 +6,6 @@ for (const scheme of ['light', 'dark'] as const) {
     await page.goto(`${backend.url}/?gallery`);
     await expect(page.getByText('labsedIcon', { exact: true })).toBeVisible();
     await expect(page.getByRole('button').first()).toBeVisible();
-    await page.screenshot({ path: `e2e/.out/shots/gallery-${scheme}.png`, fullPage: true });
+    await page.screenshot({ path: `${SHOTS}/gallery-${scheme}.png`, fullPage: true });
   });
 }

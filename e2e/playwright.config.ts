@@ -5,7 +5,7 @@ export default defineConfig({
   testDir: '.',
   testMatch: '*.spec.ts',
   // Each run keeps its own results: runs may overlap while a developer works.
-  outputDir: `./.out/results/${process.env.E2E_RUN_ID ?? 'run'}`,
+  outputDir: `${process.env.E2E_OUT ?? './.out'}/results/${process.env.E2E_RUN_ID ?? 'run'}`,
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: process.env.CI ? 1 : 0,

@@ -6,7 +6,8 @@ import { fileURLToPath } from 'node:url';
 import { preloadFonts } from '../scripts/web-postbuild.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
-const out = path.join(root, 'e2e/.out');
+// E2E_OUT keeps concurrent runs (several checkouts' worth of work) apart.
+const out = process.env.E2E_OUT ? path.resolve(process.env.E2E_OUT) : path.join(root, 'e2e/.out');
 const dist = path.join(out, 'dist');
 
 function run(cmd, args, env = {}) {
@@ -29,4 +30,4 @@ if (!process.env.E2E_SKIP_BUILD || !existsSync(path.join(dist, 'index.html'))) {
   renameSync(tmp, dist);
 }
 
-run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], { E2E_RUN_ID: String(process.pid) });
+run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], { E2E_RUN_ID: String(process.pid), E2E_OUT: out });

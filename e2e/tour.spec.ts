@@ -7,7 +7,7 @@ import { test, expect, enterPasscode } from './fixtures';
 // The README's pictures are refreshed on request (UPDATE_SCREENSHOTS=1); other runs keep theirs aside.
 const OUT = process.env.UPDATE_SCREENSHOTS
   ? path.join(__dirname, '..', 'docs', 'screenshots')
-  : path.join(__dirname, '.out', 'tour');
+  : path.join(process.env.E2E_OUT ?? path.join(__dirname, '.out'), 'tour');
 const ROW = '[data-testid="transaction-row"]';
 
 /** Nothing moves and nothing is still loading. */
