@@ -82,6 +82,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-localization',
     'expo-font',
     'expo-secure-store',
+    // Uploads source maps and debug ids from release builds; the auth token is read from
+    // SENTRY_AUTH_TOKEN by the upload step and never written into the project.
+    [
+      '@sentry/react-native/expo',
+      {
+        ...(process.env.SENTRY_ORG ? { organization: process.env.SENTRY_ORG } : {}),
+        ...(process.env.SENTRY_PROJECT ? { project: process.env.SENTRY_PROJECT } : {}),
+        ...(process.env.SENTRY_URL ? { url: process.env.SENTRY_URL } : {}),
+      },
+    ],
   ],
   extra: {
     channel,

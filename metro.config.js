@@ -1,8 +1,12 @@
+// Crash reports need the debug ids the Sentry serializer writes into bundles and source maps.
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
+
+const config = getSentryExpoConfig(__dirname, {
+  // The browser build uses its own lean crash stand-in, never the browser SDK or its replay.
+  includeWebReplay: false,
+});
+
 // Modules run when first used rather than all at start-up, as React Native's own template does.
-const { getDefaultConfig } = require('expo/metro-config');
-
-const config = getDefaultConfig(__dirname);
-
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
