@@ -1,4 +1,5 @@
 import { Pusher } from '@pusher/pusher-websocket-react-native';
+import { crashReporting } from '@/app/crashReporting';
 import { ENV } from '@/app/env';
 import { connectPusher, createBusinessChannel, resetDisconnectPusher } from './channel';
 import type { RealtimeClient } from './types';
@@ -12,18 +13,19 @@ function fakeClient() {
   const held = new Map<Op, () => void>();
   const hold = new Set<Op>();
   const failing = new Set<Op>();
+  const reasons = new Map<Op, string>();
   const client = Object.fromEntries(
     OPS.map((op) => [
       op,
       jest.fn((arg?: unknown) => {
         calls.push(op === 'subscribe' ? `subscribe ${String(arg)}` : op);
-        if (failing.has(op)) return Promise.reject(new Error(`${op} refused`));
+        if (failing.has(op)) return Promise.reject(new Error(reasons.get(op) ?? `${op} refused`));
         if (hold.has(op)) return new Promise<void>((resolve) => held.set(op, resolve));
         return Promise.resolve();
       }),
     ]),
   ) as unknown as jest.Mocked<RealtimeClient>;
-  return { client, calls, hold, failing, release: (op: Op) => held.get(op)?.() };
+  return { client, calls, hold, failing, reasons, release: (op: Op) => held.get(op)?.() };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -55,18 +57,42 @@ describe('opening the business channel', () => {
     expect(fake.calls).toEqual(['init', 'subscribe kivo.dashboard.b', 'connect']);
   });
 
+  const KEY = 'abcdef0123456789abcd';
+
   it.each([
     ['init', ['init']],
     ['subscribe', ['init', 'subscribe kivo.dashboard.b']],
     ['connect', ['init', 'subscribe kivo.dashboard.b', 'connect']],
-  ] as const)('stops at a failing %s, logs it without the key and never rejects', async (op, expected) => {
+  ] as const)('stops at a failing %s, logs and reports it without the key, and never rejects', async (op, expected) => {
     const fake = fakeClient();
+    // the client quotes its socket URL, key and all
     fake.failing.add(op);
-    const channel = createBusinessChannel(fake.client, () => 'secretish-key-000000');
+    fake.reasons.set(op, `wss://ws-mt1.example.com/app/${KEY}?protocol=7 refused`);
+    const report = jest.fn();
+    const channel = createBusinessChannel(fake.client, () => KEY, report);
     await expect(channel.open('b', handler)).resolves.toBeUndefined();
     expect(fake.calls).toEqual(expected);
     expect(console.warn).toHaveBeenCalledTimes(1);
-    expect(String(jest.mocked(console.warn).mock.calls[0][0])).not.toContain('secretish-key-000000');
+    const warning = String(jest.mocked(console.warn).mock.calls[0][0]);
+    expect(warning).toContain(`Realtime ${op === 'init' ? 'initialise' : op} failed`);
+    expect(report).toHaveBeenCalledTimes(1);
+    const reported = report.mock.calls[0][0] as Error;
+    expect(reported).toBeInstanceOf(Error);
+    expect(reported.message).toBe(warning);
+    for (const text of [warning, reported.message, String(reported.stack)]) expect(text).not.toContain(KEY);
+  });
+
+  it('a failing close is reported too, and a failing report changes nothing', async () => {
+    const fake = fakeClient();
+    fake.failing.add('reset');
+    const report = jest.fn(() => {
+      throw new Error('reporting is down');
+    });
+    const channel = createBusinessChannel(fake.client, () => KEY, report);
+    expect(() => channel.close()).not.toThrow();
+    await flush();
+    expect(fake.calls).toEqual(['reset', 'disconnect']);
+    expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: 'Realtime reset failed: reset refused' }));
   });
 
   it('survives a client that throws instead of rejecting', async () => {
@@ -132,6 +158,14 @@ describe('closing the business channel', () => {
 });
 
 describe('connectPusher on the service client', () => {
+  it('reports a failed step to crash reporting as a caught failure', async () => {
+    const capture = jest.spyOn(crashReporting, 'captureException').mockImplementation(() => undefined);
+    jest.mocked(Pusher.getInstance().subscribe).mockRejectedValueOnce(new Error('refused'));
+    await connectPusher('uuid-2', handler);
+    expect(capture).toHaveBeenCalledWith(expect.objectContaining({ message: 'Realtime subscribe failed: refused' }));
+    resetDisconnectPusher();
+  });
+
   it('opens "kivo.dashboard.<uuid>" with the environment key, and resetDisconnectPusher closes it', async () => {
     const pusher = Pusher.getInstance();
     await connectPusher('uuid-1', handler);

@@ -1,3 +1,4 @@
+import { crashReporting } from '@/app/crashReporting';
 import { ENV } from '@/app/env';
 import { realtimeClient } from './realtimeClient';
 import type { RealtimeClient, RealtimeHandler } from './types';
@@ -11,24 +12,44 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function quietly(name: string, operation: () => Promise<void>): Promise<void> {
-  try {
-    return operation().catch((error: unknown) => console.warn(`Realtime ${name} failed: ${describe(error)}`));
-  } catch (error) {
-    console.warn(`Realtime ${name} failed: ${describe(error)}`);
-    return Promise.resolve();
-  }
-}
-
 /**
  * The business channel over one client. Every open or close starts a new
  * generation; an open whose generation has passed stops before its next step
  * and leaves the client reset and disconnected, so a close that lands while
  * the steps are running always wins.
  */
-export function createBusinessChannel(client: RealtimeClient, apiKey: () => string) {
+export function createBusinessChannel(
+  client: RealtimeClient,
+  apiKey: () => string,
+  report: (error: unknown) => void = (error) => crashReporting.captureException(error),
+) {
   let generation = 0;
   let running: Promise<void> = Promise.resolve();
+
+  // Release builds keep warnings, and crash reports leave the device: a
+  // client's message may quote its connection URL, which carries the key.
+  function failed(name: string, error: unknown): void {
+    const key = apiKey();
+    const text = describe(error);
+    const message = `Realtime ${name} failed: ${key ? text.split(key).join('[key]') : text}`;
+    console.warn(message);
+    const caught = new Error(message);
+    caught.name = 'RealtimeChannelError';
+    try {
+      report(caught);
+    } catch {
+      // reporting must not turn a logged failure into a rejected open
+    }
+  }
+
+  function quietly(name: string, operation: () => Promise<void>): Promise<void> {
+    try {
+      return operation().catch((error: unknown) => failed(name, error));
+    } catch (error) {
+      failed(name, error);
+      return Promise.resolve();
+    }
+  }
 
   function close(): void {
     generation += 1;
@@ -50,8 +71,8 @@ export function createBusinessChannel(client: RealtimeClient, apiKey: () => stri
         try {
           await run();
         } catch (error) {
-          // Written to the diagnostic log only: no retry, nothing shown.
-          console.warn(`Realtime ${name} failed: ${describe(error)}`);
+          // Logged and reported as a caught failure: no retry, nothing shown.
+          failed(name, error);
           return;
         }
         if (mine !== generation) {
