@@ -20,9 +20,18 @@ export async function getEnrolledLevel(): Promise<EnrolledLevel> {
   }
 }
 
+// Android accepts a camera face unlock (Class 2) unless told otherwise, and
+// both platforms would offer the device PIN after failed tries: only a strong
+// biometric may stand in for the app's own passcode.
+const PROMPT_OPTIONS: LocalAuthentication.LocalAuthenticationOptions = {
+  biometricsSecurityLevel: 'strong',
+  disableDeviceFallback: true,
+  cancelLabel: 'Cancel',
+};
+
 export async function authenticateWithBiometrics(): Promise<boolean> {
   try {
-    const result = await LocalAuthentication.authenticateAsync({ disableDeviceFallback: true, cancelLabel: 'Cancel' });
+    const result = await LocalAuthentication.authenticateAsync(PROMPT_OPTIONS);
     return result.success;
   } catch {
     return false;
