@@ -3,6 +3,20 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const a11y = require('eslint-plugin-react-native-a11y');
 
+const rawPrimitives = {
+  name: 'react-native',
+  importNames: ['Text', 'View'],
+  message: 'Use Text and View from @/ui: they follow the theme.',
+};
+
+// A feature's index re-exports the feature's own files, so importing it from inside
+// the feature is a circle: import the file itself.
+const features = ['app', 'auth', 'backend', 'dashboards', 'payments', 'realtime', 'settings', 'store', 'ui'];
+const ownIndex = (feature) => ({
+  regex: `^(@/${feature}|\\.\\.?)(/index)?$`,
+  message: `Inside src/${feature}, import the module itself, not the feature's index.`,
+});
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -23,19 +37,22 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/ui/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'View'],
-              message: 'Use Text and View from @/ui: they follow the theme.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [rawPrimitives] }],
     },
+  },
+  // Later blocks replace a rule's options whole, so each repeats the primitives ban.
+  ...features.map((feature) => ({
+    files: [`src/${feature}/**/*.{ts,tsx}`],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: feature === 'ui' ? [] : [rawPrimitives], patterns: [ownIndex(feature)] }],
+    },
+  })),
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // The alias resolver must also find platform seams (`@/app/deviceAuth`), or a circle through one goes unseen.
+    settings: { 'import/resolver': { typescript: { extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.d.ts', '.js', '.jsx'] } } },
+    rules: { 'import/no-cycle': 'error' },
   },
   {
     // Playwright fixtures hand values on with a function called `use`.

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { resetToRoute, type Resettable } from '@/app';
+import { resetToRoute, type Resettable } from '@/app/routes';
 // Not the backend's index: that brings the query cache, which comes after the first screen.
 import { useLogin } from '@/backend/login';
 import { cache } from '@/store';

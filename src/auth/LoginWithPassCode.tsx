@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { authenticateWithBiometrics, getEnrolledLevel, resetToRoute } from '@/app';
+import { authenticateWithBiometrics, getEnrolledLevel } from '@/app/deviceAuth';
+import { resetToRoute } from '@/app/routes';
 import { removeApiToken } from '@/backend/api';
 import { clearQueryCache } from '@/backend/lazyQueryCache';
 import { cache, useSlot } from '@/store';

@@ -1,4 +1,4 @@
-import { resetToRoute } from '@/app';
+import { resetToRoute } from '@/app/routes';
 
 type Navigator = Parameters<typeof resetToRoute>[0];
 

@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { MutationObserver, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { RootStackParamList } from '@/app';
+import type { RootStackParamList } from '@/app/routes';
 import { provideQueryCache } from '@/backend';
 import { Text, toast } from '@/ui';
 import { ConfirmPassCode } from './ConfirmPassCode';
