@@ -16,7 +16,12 @@ export async function getSalesTransactions(): Promise<SalesTransactions | null> 
 }
 
 export function useSalesTransactions() {
-  // The second tab's copy joins the entry the first one filled; each tab's
-  // pull to refresh is what fetches it again.
-  return useQuery({ queryKey: getQK, queryFn: getSalesTransactions, refetchOnMount: false });
+  // The first copy on screen refetches a stale entry like any card, so tabs
+  // built anew show sales from the same moment as their other cards; the
+  // other tab's copy joins that entry and leaves refreshing to the pull.
+  return useQuery({
+    queryKey: getQK,
+    queryFn: getSalesTransactions,
+    refetchOnMount: (query) => query.getObserversCount() <= 1,
+  });
 }

@@ -219,6 +219,20 @@ describe('TransactionsCard', () => {
     expect(screen.getByTestId('sales-chart')).toBeTruthy();
   });
 
+  it("the other tab's copy joins the cached sales; tabs built anew fetch them again", async () => {
+    const backend = fakeBackend({ [SALES]: sales(['2025-03-01'], [5]) });
+    const home = renderWithQueries(<TransactionsCard />);
+    await waitFor(() => expect(screen.getByTestId('sales-chart')).toBeTruthy());
+    const analytics = renderWithQueries(<TransactionsCard />);
+    await act(async () => {});
+    expect(backend.calls(SALES)).toBe(1);
+    // a passcode change takes the tabs down and builds them again
+    home.unmount();
+    analytics.unmount();
+    renderWithQueries(<TransactionsCard />);
+    await waitFor(() => expect(backend.calls(SALES)).toBe(2));
+  });
+
   it('labels dates as "D MMM" and values in whole currency units from "0"', async () => {
     fakeBackend({ [SALES]: sales(['2025-03-01', '2025-03-02T10:00:00'], [1200.4, 600]) });
     const { UNSAFE_root } = renderWithQueries(<TransactionsCard />);
