@@ -5,15 +5,27 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
+// Like the real module: the async calls take effect only after the caller has
+// moved on, and bad keys or non-text values throw.
 jest.mock('expo-secure-store', () => {
   const items = new Map();
+  const checkKey = (key) => {
+    if (typeof key !== 'string' || !/^[\w.-]+$/.test(key)) throw new Error('Invalid key provided to SecureStore.');
+  };
+  const write = (key, value) => {
+    checkKey(key);
+    if (typeof value !== 'string') throw new Error('Invalid value provided to SecureStore.');
+    items.set(key, value);
+  };
+  const read = (key) => (checkKey(key), items.has(key) ? items.get(key) : null);
+  const later = (work) => Promise.resolve().then(work);
   return {
     __items: items,
-    getItem: (key) => (items.has(key) ? items.get(key) : null),
-    setItem: (key, value) => void items.set(key, value),
-    getItemAsync: async (key) => (items.has(key) ? items.get(key) : null),
-    setItemAsync: async (key, value) => void items.set(key, value),
-    deleteItemAsync: async (key) => void items.delete(key),
+    getItem: read,
+    setItem: write,
+    getItemAsync: (key) => later(() => read(key)),
+    setItemAsync: (key, value) => later(() => write(key, value)),
+    deleteItemAsync: (key) => later(() => (checkKey(key), void items.delete(key))),
   };
 });
 

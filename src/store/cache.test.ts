@@ -1,3 +1,4 @@
+import * as SecureStore from 'expo-secure-store';
 import { cache, KEYS, setBiometricsUnavailable } from './cache';
 import { hashPasscode, verifyPasscode } from './passcodeHash';
 
@@ -117,6 +118,27 @@ describe('sign-out wipe', () => {
     expect(cache.theme.get()).toEqual({ value: 'dark', custom: true });
     expect(cache.storage.getAllKeys()).toEqual(['theme']);
     expect(users).toEqual([{ name: 'x' }, undefined]);
+  });
+});
+
+describe('token slot', () => {
+  it('is cleared by the time clear returns, and stays cleared', async () => {
+    cache.token.set('tok-1');
+    cache.token.clear();
+    expect(cache.token.get()).toBeUndefined();
+    // nothing still in flight brings it back
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(cache.token.get()).toBeUndefined();
+  });
+
+  it('a keystore that refuses the clear does not stop the sign-out wipe', () => {
+    cache.token.set('tok-1');
+    cache.user.set({ name: 'x' });
+    jest.spyOn(SecureStore, 'setItem').mockImplementationOnce(() => {
+      throw new Error('keystore locked');
+    });
+    expect(() => cache.clear()).not.toThrow();
+    expect(cache.user.get()).toBeUndefined();
   });
 });
 

@@ -11,11 +11,13 @@ export const secureStorage: SecureStorage = {
     }
   },
   setItem: (key, value) => SecureStore.setItem(key, value),
+  // The module deletes only asynchronously; an empty value, written at once,
+  // already reads as none, so the clear is done before it returns.
   deleteItem: (key) => {
     try {
-      SecureStore.deleteItemAsync(key);
+      SecureStore.setItem(key, '');
     } catch {
-      // nothing stored
+      // Sign-out goes on: with the passcode gone the next start asks for a sign-in anyway.
     }
   },
 };
