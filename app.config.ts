@@ -4,100 +4,190 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const CHANNELS = ['development', 'staging', 'production', 'qa'] as const;
 type Channel = (typeof CHANNELS)[number];
 
-const channel = (process.env.APP_CHANNEL ?? 'development') as Channel;
-if (!CHANNELS.includes(channel)) {
-  throw new Error(`APP_CHANNEL must be one of ${CHANNELS.join(', ')}; got "${channel}"`);
+type Settings = Record<string, string | undefined>;
+
+// Pusher application keys are 20 lowercase hexadecimal characters.
+const PUSHER_KEY_FORM = /^[0-9a-f]{20}$/;
+
+// Embedded at build time under their file names (Android) and PostScript names (iOS),
+// which are the family names the screens draw with.
+const FONT_FACES = [
+  'Black',
+  'BlackItalic',
+  'Bold',
+  'BoldItalic',
+  'ExtraBold',
+  'ExtraBoldItalic',
+  'Medium',
+  'MediumItalic',
+  'Light',
+  'LightItalic',
+  'Italic',
+  'Regular',
+  'SemiBold',
+  'SemiBoldItalic',
+].map((face) => `./assets/fonts/Rubik-${face}.ttf`);
+
+// What the template and the libraries ask for that the app never uses. The advertising id
+// comes with the tracking library: the app never reads it, and on Android the tracking
+// request does not need it.
+const UNUSED_ANDROID_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+  'com.google.android.gms.permission.AD_ID',
+];
+
+const setting = (settings: Settings, name: string): string => settings[name]?.trim() ?? '';
+
+function resolveChannel(settings: Settings): Channel {
+  const raw = setting(settings, 'APP_CHANNEL');
+  if (!raw) {
+    // Unset means local work; a cloud build or an update publish must say which channel it is for.
+    if (settings.EAS_BUILD) {
+      throw new Error('APP_CHANNEL is not set: every build profile in eas.json must set it');
+    }
+    if (setting(settings, 'KIVO_UPDATES_URL')) {
+      throw new Error('APP_CHANNEL is not set: an update must be published for its channel (APP_CHANNEL=<channel>)');
+    }
+    return 'development';
+  }
+  if (!(CHANNELS as readonly string[]).includes(raw)) {
+    throw new Error(`APP_CHANNEL must be one of ${CHANNELS.join(', ')}; got "${raw}"`);
+  }
+  return raw as Channel;
 }
 
-// Only the development channel has defaults: the local backend on loopback.
-const LOCAL = channel === 'development';
-const apiUrl = process.env.KIVO_API_URL ?? (LOCAL ? 'http://127.0.0.1:4010' : '');
-const pusherKey = process.env.KIVO_PUSHER_KEY ?? (LOCAL ? '0123456789abcdef0123' : '');
-const realtimeHost = process.env.KIVO_REALTIME_HOST ?? (LOCAL ? '127.0.0.1:4010' : '');
-const sentryDsn = process.env.KIVO_SENTRY_DSN ?? '';
-const updatesUrl = process.env.KIVO_UPDATES_URL ?? '';
+function isHttpsUrl(value: string): boolean {
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' && Boolean(url.hostname);
+  } catch {
+    return false;
+  }
+}
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Kivo Dashboard',
-  slug: 'dashboard',
-  version: '1.5.0',
-  runtimeVersion: '7',
-  scheme: 'kivo-dashboard',
-  orientation: 'portrait',
-  platforms: ['android', 'ios'],
-  icon: './assets/icon.png',
-  userInterfaceStyle: 'automatic',
-  updates: {
-    fallbackToCacheTimeout: 0,
-    ...(updatesUrl ? { url: updatesUrl } : {}),
-  },
-  ios: {
-    bundleIdentifier: 'com.kivo.dashboard',
-    googleServicesFile: './GoogleService-Info.plist',
-    infoPlist: {
-      NSFaceIDUsageDescription: 'Allow dashboard app to use Face ID.',
-      NSUserTrackingUsageDescription: 'Your Crash Log data will be used to measure app performace and deliver better experience',
-      NSCameraUsageDescription: 'This app uses camera to scan QR codes',
-      NSLocationWhenInUseUsageDescription: 'Location is required to use the app',
-      UIViewControllerBasedStatusBarAppearance: true,
-      LSApplicationQueriesSchemes: ['comgooglemaps', 'citymapper', 'uber', 'lyft', 'waze'],
-      ITSAppUsesNonExemptEncryption: false,
-    },
-    config: { usesNonExemptEncryption: false },
-    entitlements: { 'aps-environment': 'production' },
-  },
-  android: {
-    package: 'com.kivo.dashboard',
-    googleServicesFile: './google-services.json',
-    adaptiveIcon: {
-      foregroundImage: './assets/adaptive-icon.png',
-      backgroundColor: '#FFFFFF',
-    },
-    permissions: ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.INTERNET'],
-    blockedPermissions: [
-      'android.permission.RECORD_AUDIO',
-      'android.permission.READ_MEDIA_IMAGES',
-      'android.permission.READ_MEDIA_VIDEO',
-    ],
-  },
-  web: {
-    bundler: 'metro',
-    output: 'single',
+// A release build without its backend or realtime key would ship an app whose every request fails.
+function releaseProblems(channel: Channel, apiUrl: string, pusherKey: string): string[] {
+  const problems: string[] = [];
+  if (!apiUrl) problems.push(`KIVO_API_URL is not set: a ${channel} build needs its backend's https:// URL`);
+  else if (!isHttpsUrl(apiUrl)) problems.push(`KIVO_API_URL must be an https:// URL; got "${apiUrl}"`);
+  if (!pusherKey) problems.push(`KIVO_PUSHER_KEY is not set: a ${channel} build needs its realtime key`);
+  else if (!PUSHER_KEY_FORM.test(pusherKey)) {
+    problems.push('KIVO_PUSHER_KEY must be 20 lowercase hexadecimal characters');
+  }
+  return problems;
+}
+
+export default ({ config }: ConfigContext, settings: Settings = process.env): ExpoConfig => {
+  const channel = resolveChannel(settings);
+  // Only the development channel has defaults: the local backend on loopback.
+  const local = channel === 'development';
+  const apiUrl = setting(settings, 'KIVO_API_URL') || (local ? 'http://127.0.0.1:4010' : '');
+  const pusherKey = setting(settings, 'KIVO_PUSHER_KEY') || (local ? '0123456789abcdef0123' : '');
+  const realtimeHost = settings.KIVO_REALTIME_HOST ?? (local ? '127.0.0.1:4010' : '');
+  const sentryDsn = setting(settings, 'KIVO_SENTRY_DSN');
+  const updatesUrl = setting(settings, 'KIVO_UPDATES_URL');
+  const projectId = setting(settings, 'KIVO_EAS_PROJECT_ID');
+
+  if (!local) {
+    const problems = releaseProblems(channel, apiUrl, pusherKey);
+    if (problems.length) throw new Error(`Cannot build the ${channel} channel:\n- ${problems.join('\n- ')}`);
+  }
+
+  return {
+    ...config,
     name: 'Kivo Dashboard',
-    shortName: 'Kivo',
-    backgroundColor: '#1E2B74',
-    themeColor: '#1E2B74',
-  },
-  plugins: [
-    ['expo-local-authentication', { faceIDPermission: 'Allow dashboard app to use Face ID.' }],
-    [
-      'expo-tracking-transparency',
-      { userTrackingPermission: 'This identifier will be used to deliver personalized ads to you.' },
-    ],
-    [
-      'expo-splash-screen',
-      { image: './assets/splash.png', imageWidth: 700, resizeMode: 'contain', backgroundColor: '#1E2B74' },
-    ],
-    'expo-localization',
-    'expo-font',
-    'expo-secure-store',
-    // Uploads source maps and debug ids from release builds; the auth token is read from
-    // SENTRY_AUTH_TOKEN by the upload step and never written into the project.
-    [
-      '@sentry/react-native/expo',
-      {
-        ...(process.env.SENTRY_ORG ? { organization: process.env.SENTRY_ORG } : {}),
-        ...(process.env.SENTRY_PROJECT ? { project: process.env.SENTRY_PROJECT } : {}),
-        ...(process.env.SENTRY_URL ? { url: process.env.SENTRY_URL } : {}),
+    slug: 'dashboard',
+    version: '1.5.0',
+    // versionCode and buildNumber are kept by the build service (remote version source in eas.json).
+    runtimeVersion: '7',
+    scheme: 'kivo-dashboard',
+    orientation: 'portrait',
+    platforms: ['android', 'ios'],
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'automatic',
+    // Without an update URL the build runs only the code it ships with.
+    updates: {
+      enabled: Boolean(updatesUrl),
+      fallbackToCacheTimeout: 0,
+      ...(updatesUrl ? { url: updatesUrl, requestHeaders: { 'expo-channel-name': channel } } : {}),
+    },
+    ios: {
+      bundleIdentifier: 'com.kivo.dashboard',
+      deploymentTarget: '15.1',
+      googleServicesFile: './GoogleService-Info.plist',
+      infoPlist: {
+        NSFaceIDUsageDescription: 'Allow dashboard app to use Face ID.',
+        NSUserTrackingUsageDescription:
+          'Your Crash Log data will be used to measure app performace and deliver better experience',
+        NSCameraUsageDescription: 'This app uses camera to scan QR codes',
+        NSLocationWhenInUseUsageDescription: 'Location is required to use the app',
+        // expo-status-bar sets the style for every screen from the theme.
+        UIViewControllerBasedStatusBarAppearance: false,
+        LSApplicationQueriesSchemes: ['comgooglemaps', 'citymapper', 'uber', 'lyft', 'waze'],
       },
+      config: { usesNonExemptEncryption: false },
+      entitlements: { 'aps-environment': 'production' },
+    },
+    android: {
+      package: 'com.kivo.dashboard',
+      googleServicesFile: './google-services.json',
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon.png',
+        backgroundColor: '#FFFFFF',
+      },
+      permissions: ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.INTERNET'],
+      blockedPermissions: UNUSED_ANDROID_PERMISSIONS,
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: 'Kivo Dashboard',
+      shortName: 'Kivo',
+      backgroundColor: '#1E2B74',
+      themeColor: '#1E2B74',
+    },
+    plugins: [
+      ['expo-build-properties', { android: { compileSdkVersion: 36, targetSdkVersion: 36, minSdkVersion: 24 } }],
+      ['expo-local-authentication', { faceIDPermission: 'Allow dashboard app to use Face ID.' }],
+      [
+        'expo-tracking-transparency',
+        { userTrackingPermission: 'This identifier will be used to deliver personalized ads to you.' },
+      ],
+      [
+        'expo-splash-screen',
+        { image: './assets/splash.png', imageWidth: 700, resizeMode: 'contain', backgroundColor: '#1E2B74' },
+      ],
+      // The layouts are fixed left-to-right designs, also on a phone set to Arabic.
+      ['expo-localization', { supportsRTL: false, forcesRTL: false }],
+      './plugins/withLeftToRight',
+      ['expo-font', { fonts: FONT_FACES }],
+      'expo-secure-store',
+      'expo-system-ui',
+      // Uploads source maps and debug ids from release builds; the auth token is read from
+      // SENTRY_AUTH_TOKEN by the upload step and never written into the project.
+      [
+        '@sentry/react-native/expo',
+        {
+          ...(settings.SENTRY_ORG ? { organization: settings.SENTRY_ORG } : {}),
+          ...(settings.SENTRY_PROJECT ? { project: settings.SENTRY_PROJECT } : {}),
+          ...(settings.SENTRY_URL ? { url: settings.SENTRY_URL } : {}),
+        },
+      ],
     ],
-  ],
-  extra: {
-    channel,
-    apiUrl,
-    pusherKey,
-    realtimeHost,
-    sentryDsn,
-  },
-});
+    extra: {
+      ...config.extra,
+      channel,
+      apiUrl,
+      pusherKey,
+      realtimeHost,
+      sentryDsn,
+      ...(projectId ? { eas: { projectId } } : {}),
+    },
+  };
+};
