@@ -132,6 +132,27 @@ describe('useLogin', () => {
     expect(authorizationOf(fetchSpy.mock.calls.length - 1)).toBe('Bearer older-token');
   });
 
+  it.each([
+    ['an older session', true],
+    ['no session yet', false],
+  ])('stores nothing when the token slot throws, over %s', async (_name, older) => {
+    if (older) {
+      b.addApiToken('older-token');
+      cache.token.set('older-token');
+      cache.user.set({ name: 'Older' });
+    }
+    const tokenWrite = jest.spyOn(cache.token, 'set').mockImplementationOnce(() => {
+      throw new Error('keystore unavailable');
+    });
+    const { outcome } = await signIn();
+    tokenWrite.mockRestore();
+    expect(outcome.ok).toBe(false);
+    expect((outcome.value as Error).message).toBe('keystore unavailable');
+    expect([cache.token.get(), cache.user.get()]).toEqual(older ? ['older-token', { name: 'Older' }] : [undefined, undefined]);
+    await b.api.get('v4/business-admin/login-data').catch(() => {});
+    expect(authorizationOf(fetchSpy.mock.calls.length - 1)).toBe(older ? 'Bearer older-token' : undefined);
+  });
+
   it('is pending while the request is in flight', async () => {
     await control('faults', { path: 'v3/auth/login', delayMs: 300 });
     const { result } = renderHook(() => b.useLogin(), { wrapper });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { MutationObserver } from '@tanstack/react-query';
-import { cache, type BusinessAdmin } from '@/store';
-import { addApiToken, api, dataOf, unansweredError } from './api';
+import { cache, KEYS, type BusinessAdmin } from '@/store';
+import { addApiToken, api, dataOf, removeApiToken, unansweredError } from './api';
 import { loadQueryCache } from './lazyQueryCache';
 
 export interface LoginCredentials {
@@ -24,11 +24,26 @@ export async function postLogin({ email, password }: LoginCredentials): Promise<
   return result;
 }
 
-/** Runs before the caller's own success handler, in this order. */
+/**
+ * Runs before the caller's own success handler, in this order. A write that
+ * throws (the keystore can) puts back what was there, so a failed login
+ * leaves the earlier session as it was.
+ */
 export function storeLogin(result: LoginResult): void {
+  // The installed token is always the cached one (start-up and sign-out keep them together).
+  const installed = api.hasToken() ? cache.token.get() : undefined;
+  const storedUser = cache.storage.getString(KEYS.user);
   addApiToken(result.token);
-  cache.user.set(result.business_admin);
-  cache.token.set(result.token);
+  try {
+    cache.user.set(result.business_admin);
+    cache.token.set(result.token);
+  } catch (error) {
+    if (storedUser === undefined) cache.storage.remove(KEYS.user);
+    else cache.storage.set(KEYS.user, storedUser);
+    if (installed) addApiToken(installed);
+    else removeApiToken();
+    throw error;
+  }
 }
 
 export interface LoginHandlers {
