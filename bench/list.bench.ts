@@ -36,7 +36,7 @@ async function signInToPayments(page: Page, url: string) {
   await route(page, 'login');
   await page.getByLabel('Email', { exact: true }).fill(EMAIL);
   await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
   await route(page, 'createPassCode');
   await digits(page, '123456');
   await route(page, 'confirmPassCode');

@@ -54,7 +54,7 @@ async function main() {
     await until('login');
     await page.getByLabel('Email', { exact: true }).fill(EMAIL);
     await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.getByRole('button', { name: 'Log in', exact: true }).click();
     await until('createPassCode');
     await digits('123456');
     await until('confirmPassCode');

@@ -85,9 +85,9 @@ test.describe('first sign-in', () => {
     expect(await app.route()).toBe('login');
     await backend.clearFaults();
     await backend.fault({ path: 'v3/auth/login', status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html', times: 1 });
-    await key(page, 'Login').click();
+    await key(page, 'Log in').click();
     await expect(page.getByText('Something went wrong on our side. Please try again in a moment.')).toBeVisible();
-    await key(page, 'Login').click();
+    await key(page, 'Log in').click();
     await app.expectRoute('createPassCode');
   });
 

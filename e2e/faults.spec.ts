@@ -162,7 +162,7 @@ test.describe('the sign-in meets a bad answer', () => {
       expect(await app.route()).toBe('login');
       await expect(page.getByLabel('Email', { exact: true })).toHaveValue(DEMO.email);
       expect(await crashEvents(page)).toBe(0);
-      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      await page.getByRole('button', { name: 'Log in', exact: true }).click();
       await app.expectRoute('createPassCode');
     });
   }
@@ -180,7 +180,7 @@ test('the backend stopped at login: the offline toast, then a sign-in once it is
 
   const revived = await startBackend({ port, host: '127.0.0.1', quiet: true, staticDir: DIST });
   try {
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.getByRole('button', { name: 'Log in', exact: true }).click();
     await app.expectRoute('createPassCode');
   } finally {
     await revived.close();

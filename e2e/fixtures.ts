@@ -68,7 +68,7 @@ export async function enterPasscode(page: Page, code: string): Promise<void> {
 export async function signIn(page: Page, email = DEMO.email, password = DEMO.password): Promise<void> {
   await page.getByLabel('Email', { exact: true }).fill(email);
   await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
 }
 
 export async function shot(page: Page, name: string): Promise<string> {

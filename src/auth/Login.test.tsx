@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { cache } from '@/store';
 import { toastsAtom } from '@/ui';
 import { OFFLINE_MESSAGE, UNREADABLE_MESSAGE } from './loginErrors';
@@ -36,9 +36,21 @@ function fill(email: string, password: string) {
   fireEvent.changeText(screen.getByLabelText('Password'), password);
 }
 
-const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
 
 describe('Login', () => {
+  it('names the fields and the button by the texts they show, so a screen reader says what the screen does', () => {
+    renderStack({ name: 'login' });
+    // The role query also matches on text content: the name itself must be checked.
+    const button = screen.getByRole('button', { name: 'Log in' });
+    expect(within(button).getByText('Log in')).toBeTruthy();
+    expect(button).toHaveAccessibleName('Log in');
+    for (const label of ['Email', 'Password']) {
+      expect(screen.getByText(label)).toBeTruthy();
+      expect(screen.getByTestId(`login-${label.toLowerCase()}`)).toHaveAccessibleName(label);
+    }
+  });
+
   it('sends exactly what was typed and, with no passcode stored, goes on to passcode creation', async () => {
     const stack = renderStack({ name: 'login' });
     replyWith(ok);

@@ -72,7 +72,7 @@ export function Login({ navigation }: { navigation: Resettable }) {
             containerStyle={styles.field}
           />
           <View style={styles.fill} />
-          <Button title="Log in" accessibilityLabel="Login" testID="login-submit" onPress={submit} style={styles.button} />
+          <Button title="Log in" testID="login-submit" onPress={submit} style={styles.button} />
         </View>
       </FormScrollView>
       {isPending ? (

@@ -31,7 +31,7 @@ describe('the sign-in', () => {
         try {
           fireEvent.changeText(screen.getByLabelText('Email'), 'a@b.c');
           fireEvent.changeText(screen.getByLabelText('Password'), 'pw');
-          fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+          fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
           await waitFor(() => expect(stack.routeNames()[0] !== 'login' || toastsAtom.get().size > 0).toBe(true));
           await act(async () => undefined);
           const toasts = [...toastsAtom.get().values()];
