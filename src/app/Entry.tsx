@@ -1,4 +1,4 @@
-import { lazy, startTransition, Suspense, useEffect, useMemo, useState } from 'react';
+import { startTransition, Suspense, useEffect, useMemo, useState } from 'react';
 import { Appearance } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as SplashScreen from 'expo-splash-screen';
@@ -15,6 +15,8 @@ import { ThemeAdapter } from './ThemeAdapter';
 import { initialSafeAreaMetrics } from './safeAreaMetrics';
 import { requestTracking } from './tracking';
 import { markRoute } from './routeMarker';
+import { RecoveryScreen } from './RecoveryScreen';
+import { retryable, retryableLazy } from './retryableLoad';
 import type { RouteReset } from './routes';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -27,9 +29,9 @@ export function startStateOf(snapshot: Pick<StartupSnapshot, 'token' | 'passCode
 
 // The navigators and every screen behind them are one chunk of their own on
 // the web, so the first screen is drawn before that code is even parsed. The
-// bundler's loader fetches it once, and again after a failed fetch.
-const loadNavigation = () => import('./Navigation');
-const Navigation = lazy(() => loadNavigation().then((m) => ({ default: m.Navigation })));
+// chunk may fail to arrive: a failed load is not kept, the next one fetches again.
+const loadNavigation = retryable(() => import('./Navigation'));
+const Navigation = retryableLazy(() => loadNavigation().then((m) => m.Navigation));
 provideQueryCache(() => loadNavigation().then((m) => m.queryCache));
 
 let shown = false;
@@ -75,8 +77,14 @@ function FirstScreen({ start, onLeave }: { start: Exclude<StartState, 'loading'>
   );
 }
 
-function Screens({ start }: { start: Exclude<StartState, 'loading'> }) {
-  const [stack, setStack] = useState<RouteReset | null>(null);
+interface ScreensProps {
+  start: Exclude<StartState, 'loading'>;
+  /** Where the first screen led; kept above the error boundary, so a retry goes on from there. */
+  stack: RouteReset | null;
+  setStack: (to: RouteReset) => void;
+}
+
+function Screens({ start, stack, setStack }: ScreensProps) {
   return (
     <Suspense fallback={null}>
       {stack ? <Navigation initialState={stack} /> : <FirstScreen start={start} onLeave={setStack} />}
@@ -86,6 +94,7 @@ function Screens({ start }: { start: Exclude<StartState, 'loading'> }) {
 
 export function Entry() {
   const [state, setState] = useState<StartState>('loading');
+  const [stack, setStack] = useState<RouteReset | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -107,11 +116,11 @@ export function Entry() {
   if (state === 'loading') return null;
   const { ErrorBoundary, TouchEventBoundary } = crashReporting;
   return (
-    <ErrorBoundary>
+    <ErrorBoundary fallback={RecoveryScreen}>
       <TouchEventBoundary>
         <GestureRoot>
           <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
-            <Screens start={state} />
+            <Screens start={state} stack={stack} setStack={setStack} />
             <toast.MountPoint />
             <ThemeAdapter />
           </SafeAreaProvider>

@@ -10,11 +10,14 @@ export interface CrashReportingOptions {
   stage: string;
 }
 
+/** What the root boundary draws in place of a tree that failed; `reset` draws the tree again. */
+export type ErrorFallback = ComponentType<{ error: unknown; reset: () => void }>;
+
 export interface CrashReporting {
   init(options: CrashReportingOptions): void;
   captureException(error: unknown): void;
   wrap(root: ComponentType<Record<string, unknown>>): ComponentType<Record<string, unknown>>;
-  ErrorBoundary: ComponentType<{ children?: ReactNode }>;
+  ErrorBoundary: ComponentType<{ children?: ReactNode; fallback?: ErrorFallback }>;
   TouchEventBoundary: ComponentType<{ children?: ReactNode }>;
 }
 

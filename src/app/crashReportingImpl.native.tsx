@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import * as Sentry from '@sentry/react-native';
-import type { CrashReporting } from './crashReporting';
+import type { CrashReporting, ErrorFallback } from './crashReporting';
 
 export const crashReporting: CrashReporting = {
   init: ({ dsn, environment, release, dist, stage }) => {
@@ -11,6 +11,10 @@ export const crashReporting: CrashReporting = {
     Sentry.captureException(error);
   },
   wrap: (root) => Sentry.wrap(root),
-  ErrorBoundary: ({ children }: { children?: ReactNode }) => <Sentry.ErrorBoundary>{children}</Sentry.ErrorBoundary>,
+  ErrorBoundary: ({ children, fallback: Fallback }: { children?: ReactNode; fallback?: ErrorFallback }) => (
+    <Sentry.ErrorBoundary fallback={Fallback && (({ error, resetError }) => <Fallback error={error} reset={resetError} />)}>
+      {children}
+    </Sentry.ErrorBoundary>
+  ),
   TouchEventBoundary: Sentry.TouchEventBoundary,
 };

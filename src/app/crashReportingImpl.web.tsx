@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import type { CrashReporting, CrashReportingOptions } from './crashReporting';
+import type { CrashReporting, CrashReportingOptions, ErrorFallback } from './crashReporting';
 
 // The browser build keeps crash reports in memory (tests read them through the
 // window hook) instead of shipping the browser SDK.
@@ -18,16 +18,24 @@ function record(error: unknown) {
   events.push({ message: e.message, stack: e.stack, tags: { stage: options.stage, environment: options.environment } });
 }
 
-class ErrorBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
+interface BoundaryState {
+  failed: boolean;
+  error?: unknown;
+}
+
+class ErrorBoundary extends Component<{ children?: ReactNode; fallback?: ErrorFallback }, BoundaryState> {
+  state: BoundaryState = { failed: false };
+  static getDerivedStateFromError(error: unknown): BoundaryState {
+    return { failed: true, error };
   }
   componentDidCatch(error: unknown) {
     record(error);
   }
+  reset = () => this.setState({ failed: false, error: undefined });
   render() {
-    return this.state.failed ? null : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    const Fallback = this.props.fallback;
+    return Fallback ? <Fallback error={this.state.error} reset={this.reset} /> : null;
   }
 }
 
