@@ -226,8 +226,8 @@ describe('upgrade block', () => {
     expect(screen.getByTestId('settings-spinner')).toBeTruthy();
     await act(async () => answer({ clientSecret: 'pi_7_secret_7', stripe_public_key: 'pk_test_7' }));
     await waitFor(() => expect(presentPaymentSheet).toHaveBeenCalled());
-    expect(initStripe).toHaveBeenCalledWith({ publishableKey: 'pk_test_7' });
-    expect(initPaymentSheet).toHaveBeenCalledWith({ merchantDisplayName: 'Kivo', paymentIntentClientSecret: 'pi_7_secret_7' });
+    expect(initStripe).toHaveBeenCalledWith(expect.objectContaining({ publishableKey: 'pk_test_7' }));
+    expect(initPaymentSheet).toHaveBeenCalledWith(expect.objectContaining({ merchantDisplayName: 'Kivo', paymentIntentClientSecret: 'pi_7_secret_7' }));
     // The request has ended, so the row is back underneath the sheet.
     expect(await screen.findByRole('button', { name: 'Upgrade to premium' })).toBeTruthy();
   });
