@@ -53,6 +53,8 @@ jest.mock('expo-tracking-transparency', () => ({
 }));
 
 jest.mock('expo-updates', () => ({
+  // A build with an update URL; a build without one has isEnabled false.
+  isEnabled: true,
   checkForUpdateAsync: jest.fn(async () => ({ isAvailable: false })),
   fetchUpdateAsync: jest.fn(async () => ({ isNew: false })),
   reloadAsync: jest.fn(async () => undefined),

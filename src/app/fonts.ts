@@ -1,4 +1,5 @@
-// The fourteen Rubik faces, registered under their family names.
+// The fourteen Rubik faces, registered under their family names (the browser build loads them;
+// phones have them built in).
 export const fontAssets = {
   'Rubik-Black': require('../../assets/fonts/Rubik-Black.ttf'),
   'Rubik-BlackItalic': require('../../assets/fonts/Rubik-BlackItalic.ttf'),

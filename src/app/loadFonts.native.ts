@@ -1,14 +1,8 @@
-import { loadFontFaces } from '@/ui';
-import { fontAssets } from './fonts';
-
-/** All fourteen faces before the first screen. A failure falls back to the system face. */
-export async function loadFonts(): Promise<void> {
-  try {
-    await loadFontFaces(fontAssets);
-  } catch {
-    // Fall back to the system face.
-  }
-}
+/**
+ * The fourteen faces are built into the app (the font config plugin in app.config.ts), so the
+ * phone has nothing to read at start: the font step completes at once.
+ */
+export async function loadFonts(): Promise<void> {}
 
 /** Phones have every face from the start. */
 export function loadRemainingFonts(): void {}

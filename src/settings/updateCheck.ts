@@ -5,13 +5,21 @@ import { appUpdates } from './updates';
 import type { AppUpdates } from './updates.types';
 
 export const UP_TO_DATE = 'Your app is up to date';
+export const NOT_AVAILABLE = 'Updates are not available in this build.';
 
-/** Available: download and restart on it at once. None, or any failure: "up to date". */
+/**
+ * Available: download and restart on it at once. None, or any failure: "up to date".
+ * A build without the update service says so rather than claiming to be up to date.
+ */
 export async function checkForAppUpdate(
   updates: AppUpdates = appUpdates,
   alert: ShowAlert = showAlert,
   report: (error: unknown) => void = crashReporting.captureException,
 ): Promise<void> {
+  if (!updates.enabled) {
+    alert(NOT_AVAILABLE);
+    return;
+  }
   try {
     if (await updates.isUpdateAvailable()) {
       await updates.download();

@@ -1,7 +1,9 @@
 import type { AppUpdates } from './updates.types';
 
-// A browser build is always the one it was served: there is never an update to fetch.
+// A browser page is always the newest build its server has: there is never an update to
+// fetch, so "up to date" is the true answer.
 export const appUpdates: AppUpdates = {
+  enabled: true,
   isUpdateAvailable: async () => false,
   download: async () => undefined,
   restart: async () => undefined,
