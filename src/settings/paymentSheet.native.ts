@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, type ComponentProps } from 'react';
 import { StripeProvider, initPaymentSheet, initStripe, presentPaymentSheet } from '@stripe/stripe-react-native';
 import type { PaymentProviderProps, PaymentSheet } from './paymentSheet.types';
 
@@ -24,5 +24,6 @@ export const paymentSheet: PaymentSheet = {
  * scheme too, or that set-up would drop it.
  */
 export function PaymentProvider({ publishableKey, children }: PaymentProviderProps) {
-  return createElement(StripeProvider, { publishableKey, urlScheme: URL_SCHEME }, children);
+  const props: ComponentProps<typeof StripeProvider> = { publishableKey, urlScheme: URL_SCHEME, children };
+  return createElement(StripeProvider, props);
 }
