@@ -146,6 +146,54 @@ describe('formatCurrency', () => {
   });
 });
 
+describe('rounding does not depend on the platform formatter', () => {
+  const STORE = '__kivoCurrencyFormatters';
+  const holder = globalThis as unknown as Record<string, unknown>;
+  const RealNumberFormat = Intl.NumberFormat;
+
+  // Halves to the even digit, reading the amount's decimal text, as one phone engine's formatter does.
+  function halfEven(value: number, digits: number): number {
+    const scaled = Number(`${Math.abs(value)}e${digits}`);
+    const floor = Math.floor(scaled);
+    const whole = scaled - floor === 0.5 ? floor + (floor % 2) : Math.round(scaled);
+    return Math.sign(value) * Number(`${whole}e-${digits}`);
+  }
+
+  beforeEach(() => {
+    holder[STORE] = undefined;
+    jest.spyOn(Intl, 'NumberFormat').mockImplementation(((locale?: string, options?: Intl.NumberFormatOptions) => {
+      const real = new RealNumberFormat(locale, options);
+      const digits = real.resolvedOptions().maximumFractionDigits ?? 3;
+      return { format: (n: number) => real.format(halfEven(n, digits)), resolvedOptions: () => real.resolvedOptions() };
+    }) as unknown as typeof Intl.NumberFormat);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    holder[STORE] = undefined;
+  });
+
+  it('the stand-in rounds halves to even', () => {
+    expect(new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }).format(2.5)).toBe('2');
+  });
+
+  const NBSP = '\u00a0';
+  const RLM = '\u200f';
+  it.each<[number, string, string, number | undefined, string]>([
+    [1234.5, 'SAR', 'ar-SA', 0, `${RLM}١,٢٣٥${NBSP}ر.س.${RLM}`],
+    [0.5, 'USD', 'en-US', 0, '$1'],
+    [2.5, 'USD', 'en-US', 0, '$3'],
+    [-2.5, 'USD', 'en-US', 0, '-$3'],
+    [0.125, 'USD', 'en-US', undefined, '$0.13'],
+    // binary fractions: 1.005 is stored a hair below its text, yet reads as a half
+    [1.005, 'USD', 'en-US', 2, '$1.01'],
+    [2.675, 'USD', 'en-US', 2, '$2.68'],
+    [1.0005, 'KWD', 'en-US', 3, `KWD${NBSP}1.001`],
+    [1e9 + 0.5, 'USD', 'en-US', 0, '$1,000,000,001'],
+  ])('%p %s %s max %p is %p', (amount, currency, locale, digits, expected) => {
+    expect(formatCurrency(amount, currency, locale, digits)).toBe(expected);
+  });
+});
+
 describe('prepared formatters give the same texts as fresh ones', () => {
   function fresh(amount: number, currency: string, locale: string, digits: number): string {
     const standard = new Intl.NumberFormat(locale, { style: 'currency', currency }).resolvedOptions().minimumFractionDigits ?? 0;

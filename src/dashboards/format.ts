@@ -36,6 +36,27 @@ export function decimalText(value: number): string {
   return negative ? '-' + out : out;
 }
 
+/** `value` × 10^places, moved in its decimal text so that 1.005 stays 1.005 and not 1.00499…. */
+function shiftDecimal(value: number, places: number): number {
+  'worklet';
+  const text = String(value);
+  const e = text.indexOf('e');
+  const mantissa = e < 0 ? text : text.slice(0, e);
+  const exponent = e < 0 ? 0 : Number(text.slice(e + 1));
+  return Number(mantissa + 'e' + (exponent + places));
+}
+
+/**
+ * Rounds to `digits` fraction digits, a half away from zero, as the number's
+ * shortest decimal text reads. Platform formatters differ here (one engine
+ * rounds halves to even), so amounts reach them already rounded.
+ */
+export function roundHalfAway(value: number, digits: number): number {
+  'worklet';
+  if (!Number.isFinite(value)) return value;
+  return Math.sign(value) * shiftDecimal(Math.round(shiftDecimal(Math.abs(value), digits)), -digits);
+}
+
 /** One decimal place at most, a half going up: 0.9995k reads 1, 1.25 reads 1.3. */
 function oneDecimal(value: number, unit: number): string {
   'worklet';
@@ -143,7 +164,9 @@ export function formatCurrency(
   if (!currency) return decimalText(amount);
   const digits = maximumFractionDigits ?? 2;
   const validDigits = Number.isInteger(digits) && digits >= 0 && digits <= 100 ? digits : 2;
-  return currencyText(cachedFormatter(currency, locale || undefined, validDigits), amount, currency);
+  const formatter = cachedFormatter(currency, locale || undefined, validDigits);
+  // The rejected-code fallback shows the amount as it came.
+  return currencyText(formatter, formatter ? roundHalfAway(amount, validDigits) : amount, currency);
 }
 
 /** Smallest multiple of `step` not below `value`: nearest(11) is 20. */
