@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { LineChart } from 'react-native-chart-kit';
 import { Text, useColors, View, windowDimensions } from '@/ui';
-import { chartDataOf, type ChartData } from './chartData';
+import { axisLabel, chartDataOf, isAllZero, type ChartData } from './chartData';
 import { formatCurrency } from './format';
 import { useSalesTransactions } from './salesTransactions';
 import { ChartState } from './ChartState';
@@ -36,7 +36,10 @@ export function thinnedLabelIndices(count: number, keep = MAX_DATE_LABELS): numb
 export function valueAxisLabels(chart: ChartData, currency?: string, locale?: string): string[] {
   const values = chart.datasets.flatMap((s) => s.data);
   const highest = Math.max(0, ...values);
-  return Array.from({ length: SEGMENTS + 1 }, (_, i) => formatCurrency((highest / SEGMENTS) * i, currency, locale, 0));
+  const allZero = isAllZero(chart);
+  return Array.from({ length: SEGMENTS + 1 }, (_, i) =>
+    axisLabel((highest / SEGMENTS) * i, allZero, (v) => formatCurrency(v, currency, locale, 0)),
+  );
 }
 
 function chartSummary(chart: ChartData, currency?: string, locale?: string): string {
@@ -74,6 +77,7 @@ export function TransactionsCard({ style }: TransactionsCardProps) {
     [colors],
   );
 
+  const allZero = chart ? isAllZero(chart) : false;
   const paddingRight = chart ? axisRoom(valueAxisLabels(chart, currency, locale), LABEL_SIZE) : 64;
 
   return (
@@ -102,7 +106,7 @@ export function TransactionsCard({ style }: TransactionsCardProps) {
                 withOuterLines={false}
                 fromZero
                 segments={SEGMENTS}
-                formatYLabel={(v) => formatCurrency(Number(v), currency, locale, 0)}
+                formatYLabel={(v) => axisLabel(Number(v), allZero, (n) => formatCurrency(n, currency, locale, 0))}
                 formatXLabel={dateLabel}
                 verticalLabelRotation={45}
                 hidePointsAtIndex={thinnedLabelIndices(chart.labels.length)}

@@ -59,3 +59,16 @@ export function chartDataOf(value: unknown, member: string): ChartData | null {
   else delete chart.legend;
   return chart;
 }
+
+/**
+ * True when every value is 0. The drawer then scales the value axis from 0
+ * to 1 anyway, so its upper labels would claim amounts the data never had.
+ */
+export function isAllZero(chart: ChartData): boolean {
+  return chart.datasets.every((series) => series.data.every((v) => v === 0));
+}
+
+/** A value-axis label: for an all-zero chart only the foot reads "0", the rest stay blank. */
+export function axisLabel(value: number, allZero: boolean, format: (value: number) => string): string {
+  return allZero && value !== 0 ? '' : format(value);
+}

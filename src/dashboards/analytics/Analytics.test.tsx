@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { Line, Rect, Text as SvgText } from 'react-native-svg';
 import { queryClient } from '@/backend';
 import { cache } from '@/store';
@@ -78,8 +78,11 @@ describe('AnalyticsCards', () => {
       'Total Customers: 1.2k',
       'Transactions Value: $5,001',
       'Average Spent (Per Customer): $13',
-      'Total Transactions: 1.5M',
+      'Total Transactions: 1.5M ',
     ]);
+    // the compact count keeps its trailing space on screen
+    const asIs = { normalizer: (text: string) => text };
+    expect(within(screen.getByTestId('tile-Total Transactions')).getByText('1.5M ', asIs)).toBeTruthy();
     const pending = deferred<unknown>();
     backend.set(OVERVIEW, () => pending.promise);
     act(() => refreshAnalytics());
@@ -91,8 +94,9 @@ describe('AnalyticsCards', () => {
       'Total Customers: 999',
       'Transactions Value: 0',
       'Average Spent (Per Customer): 0',
-      'Total Transactions: 350',
+      'Total Transactions: 350 ',
     ]));
+    expect(within(screen.getByTestId('tile-Total Transactions')).getByText('350 ', asIs)).toBeTruthy();
   });
 
   it('draws each shimmer on its canvas in the theme colours', () => {

@@ -32,7 +32,9 @@ export function TopBranches() {
   const scale = useMemo(() => branchScale(values, DRAWING_WIDTH), [values]);
   const branchColors = [colors.primary, ...OTHER_BRANCH_COLORS];
   const ink = dark ? palette.white : palette.black;
-  const height = ROW_PITCH * labels.length + 20;
+  // Guide lines and legend follow the labels, bars the values: a bar without
+  // a label still gets a row, above the axis labels.
+  const height = ROW_PITCH * Math.max(labels.length, values.length) + 20;
   const axis = Array.from({ length: AXIS_LABELS }, (_, i) => formatCurrency(i * scale.step, currency, locale, 0));
   const summary =
     'Top branches by transactions: ' +

@@ -22,7 +22,8 @@ export function tileText(value: number | string, currency?: string, locale?: str
 
 /** One overview figure of the Analytics tab, with a shimmer while the first overview loads. */
 export function TransactionCard({ label, value, currency, locale, style, loading = false }: TransactionCardProps) {
-  const text = tileText(value, currency, locale).trim();
+  // A compact count ends in a space ("350 "): it is part of the figure's text.
+  const text = tileText(value, currency, locale);
   return (
     <View
       varient="card"

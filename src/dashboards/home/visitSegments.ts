@@ -24,16 +24,20 @@ export interface SelectedSegments extends ChartData {
 
 /**
  * What the card draws: the chart data with only its first series, that
- * series carrying the three bar colours. The cached value is left as it is.
+ * series carrying a colour for every bar (the three colours over again from
+ * the fourth on). The cached value is left as it is.
  */
 export function selectSegments(value: VisitSegments | null | undefined): SelectedSegments | null {
   const chart = chartDataOf(value, 'spend_per_visit');
   const first = chart?.datasets[0];
   if (!chart || !first) return null;
-  return {
-    ...chart,
-    datasets: [{ ...first, colors: SEGMENT_COLORS.map((c) => () => c) }],
-  };
+  // The drawer fills a bar without a colour from a gradient it never defines.
+  const bars = Math.max(SEGMENT_COLORS.length, first.data.length);
+  const colors = Array.from({ length: bars }, (_, i) => {
+    const color = SEGMENT_COLORS[i % SEGMENT_COLORS.length];
+    return () => color;
+  });
+  return { ...chart, datasets: [{ ...first, colors }] };
 }
 
 export function useVisitSegments() {
