@@ -46,7 +46,7 @@ describe('the plan upgrade', () => {
         const alert = jest.fn();
         const sheet = { configure: jest.fn(async (_key: string) => undefined), prepare: jest.fn(async () => ({})), present: jest.fn(async () => undefined) };
         expect(() =>
-          openPaymentSheet({ plan: 'freemium', createSubscribtion: ((_: unknown, { onSuccess }: { onSuccess: (r: unknown) => void }) => onSuccess(result)) as never, sheet, alert }),
+          openPaymentSheet({ plan: 'freemium', createSubscribtion: ((_: unknown, { onSuccess }: { onSuccess: (r: unknown) => void }) => onSuccess(result)) as never, sheet, alert, inFlight: { current: false } }),
         ).not.toThrow();
         await new Promise((resolve) => setTimeout(resolve, 0));
         const secret = result.clientSecret;

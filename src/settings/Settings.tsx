@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { APP_VERSION, ENV, RUNTIME_VERSION } from '@/app/env';
@@ -49,9 +49,10 @@ export function Settings() {
   const subscription = useSubscription();
   const plan = loginData.data?.type;
   const { createSubscribtion } = subscription;
+  const upgrading = useRef(false);
 
   const upgrade = useCallback(
-    () => openPaymentSheet({ plan, createSubscribtion, sheet: paymentSheet, alert: showAlert }),
+    () => openPaymentSheet({ plan, createSubscribtion, sheet: paymentSheet, alert: showAlert, inFlight: upgrading }),
     [plan, createSubscribtion],
   );
   const row = themeRow(theme);

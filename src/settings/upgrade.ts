@@ -12,6 +12,8 @@ export interface UpgradeDeps {
   createSubscribtion: CreateSubscribtion;
   sheet: PaymentSheet;
   alert: ShowAlert;
+  /** Set from the tap until the request ends: the screen's pending flag comes a render too late. */
+  inFlight: { current: boolean };
 }
 
 async function pay(result: SubscriptionResult, sheet: PaymentSheet, alert: ShowAlert): Promise<void> {
@@ -29,10 +31,16 @@ async function pay(result: SubscriptionResult, sheet: PaymentSheet, alert: ShowA
 }
 
 /** The "Upgrade to premium" row: subscribe, then pay on the card sheet. */
-export function openPaymentSheet({ plan, createSubscribtion, sheet, alert }: UpgradeDeps): void {
+export function openPaymentSheet({ plan, createSubscribtion, sheet, alert, inFlight }: UpgradeDeps): void {
+  // A second tap in the same frame arrives before the row is hidden.
+  if (inFlight.current) return;
   if (plan === 'premium') return alert(ALREADY_PREMIUM);
+  inFlight.current = true;
   createSubscribtion(undefined, {
     onSuccess: (result) => void pay(result, sheet, alert),
     onError: (error) => alert(errorMessage(error, PAYMENT_ERROR)),
+    onSettled: () => {
+      inFlight.current = false;
+    },
   });
 }
