@@ -21,7 +21,8 @@ function Leading({ title, iconName, iconColor }: Pick<SectionItemProps, 'title' 
           <Icon name={iconName} width={20} height={20} color={iconColor} />
         </View>
       ) : null}
-      <Text style={styles.title}>{title}</Text>
+      {/* No face or size of its own: rows read like the platform's own settings. */}
+      <Text>{title}</Text>
     </View>
   );
 }
@@ -66,6 +67,5 @@ const styles = StyleSheet.create({
   faded: { opacity: 0.3 },
   leading: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   icon: { width: 20, height: 20, marginRight: 14, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 15 },
   trailing: { paddingRight: 6 },
 });

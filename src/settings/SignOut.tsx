@@ -10,9 +10,7 @@ export function SignOut({ onPress }: { onPress: () => void }) {
       style={({ pressed }) => [styles.outer, pressed && styles.pressed]}
     >
       <View varient="card" style={styles.body}>
-        <Text varient="red" style={styles.label}>
-          Sign Out
-        </Text>
+        <Text varient="red">Sign Out</Text>
       </View>
     </Pressable>
   );
@@ -22,5 +20,4 @@ const styles = StyleSheet.create({
   outer: { marginVertical: 30, alignSelf: 'stretch' },
   pressed: { opacity: 0.6 },
   body: { borderRadius: 5, paddingVertical: 18, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 15 },
 });
