@@ -1,8 +1,11 @@
+const { buildChannel } = require('./babel/inline-channel');
+
 module.exports = function (api) {
   const release = api.env('production');
-  api.cache.using(() => release);
+  const channel = buildChannel();
+  api.cache.using(() => `${release}:${channel}`);
   return {
     presets: ['babel-preset-expo'],
-    plugins: release ? ['./babel/strip-console'] : [],
+    plugins: [['./babel/inline-channel', { channel }], ...(release ? ['./babel/strip-console'] : [])],
   };
 };

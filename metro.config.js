@@ -11,4 +11,7 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
+// The channel is written into the code at build time: one channel's cached transforms must never serve another's.
+config.cacheVersion = `channel:${require('./babel/inline-channel').buildChannel()}`;
+
 module.exports = config;

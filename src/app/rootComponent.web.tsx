@@ -1,18 +1,25 @@
-import { lazy, Suspense, type ComponentType } from 'react';
-import { ENV } from './env';
+import { Suspense, type ComponentType } from 'react';
+import { crashReporting } from './crashReporting';
+import { RecoveryScreen } from './RecoveryScreen';
+import { retryableLazy } from './retryableLoad';
 
 // Test builds open the UI-kit gallery at ?gallery, loaded only when asked for.
-const Gallery = lazy(() => import('@/ui/gallery').then((m) => ({ default: m.Gallery })));
+// The channel is written in at build time, so production bundles leave it out.
+const Gallery =
+  process.env.APP_CHANNEL === 'production' ? undefined : retryableLazy(() => import('@/ui/gallery').then((m) => m.Gallery));
 
 function GalleryRoot() {
-  return (
-    <Suspense fallback={null}>
-      <Gallery />
-    </Suspense>
-  );
+  const { ErrorBoundary } = crashReporting;
+  return Gallery ? (
+    <ErrorBoundary fallback={RecoveryScreen}>
+      <Suspense fallback={null}>
+        <Gallery />
+      </Suspense>
+    </ErrorBoundary>
+  ) : null;
 }
 
 export function rootComponent(entry: ComponentType): ComponentType {
   const wantsGallery = typeof location !== 'undefined' && new URLSearchParams(location.search).has('gallery');
-  return wantsGallery && ENV.channel !== 'production' ? GalleryRoot : entry;
+  return wantsGallery && Gallery ? GalleryRoot : entry;
 }

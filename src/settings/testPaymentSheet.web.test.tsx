@@ -1,7 +1,7 @@
 import { Text } from '@/ui';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { api } from '@/backend';
-import { PaymentProvider, paymentSheet } from './paymentSheet.web';
+import { PaymentProvider, paymentSheet } from './testPaymentSheet.web';
 
 let post: jest.SpyInstance;
 beforeEach(() => {

@@ -4,9 +4,10 @@ import { api } from '@/backend';
 import { Button, FONTS, Text, View, palette, useColors } from '@/ui';
 import type { PaymentProviderProps, PaymentSheet } from './paymentSheet.types';
 
-// The browser build has no card payment service: a small test sheet of our own
-// settles the payment against the local backend, which then reports the outcome
-// on the business channel like the real service would.
+// The browser has no card payment service: in development builds a small test
+// sheet of our own settles the payment against the local backend, which then
+// reports the outcome on the business channel like the real service would.
+// Other builds never carry it (see paymentSheet.web.tsx).
 
 export type TestOutcome = 'succeed' | 'fail';
 
