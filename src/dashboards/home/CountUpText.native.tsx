@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { TextInput } from 'react-native';
 import Animated, { useAnimatedProps, useSharedValue, withTiming } from 'react-native-reanimated';
 import type { CountUpTextProps } from './CountUpText.types';
@@ -9,6 +9,9 @@ const AnimatedTextInput = Animated.createAnimatedComponent(TextInput);
 export function CountUpText({ value, format, duration, style }: CountUpTextProps) {
   const shown = useSharedValue(value);
   const target = useRef(value);
+  // Fixed after mount: the animated text draws every later frame, and a
+  // changing default would be sent down on each re-render.
+  const [initialText] = useState(() => format(value));
 
   useEffect(() => {
     if (target.current === value) return;
@@ -30,7 +33,7 @@ export function CountUpText({ value, format, duration, style }: CountUpTextProps
       importantForAccessibility="no"
       accessibilityElementsHidden
       underlineColorAndroid="transparent"
-      defaultValue={format(shown.value)}
+      defaultValue={initialText}
       animatedProps={animatedProps}
       style={style}
     />
