@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { View as RNView, type ViewProps as RNViewProps } from 'react-native';
+import { StyleSheet, View as RNView, type ViewProps as RNViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useColors } from './theme/useColors';
 import { palette } from './theme/palette';
@@ -36,14 +36,39 @@ export function viewRole(varient: string | undefined): keyof ColorSet | undefine
   return varient !== undefined && Object.hasOwn(ROLES, varient) ? ROLES[varient as ViewVariant] : undefined;
 }
 
+const numeric = (value: unknown): number | undefined => (typeof value === 'number' ? value : undefined);
+
+/**
+ * Pads itself with the insets. The caller's padding shorthands add to them, so
+ * content keeps its spacing inside the safe area (an edge property would beat the
+ * shorthand outright); a single edge the caller sets replaces that edge's inset,
+ * for screens whose header or tab bar already clears it.
+ */
 function SafeAreaView({ style, ...rest }: RNViewProps) {
   const insets = useSafeAreaInsets();
+  const own = StyleSheet.flatten(style) ?? {};
+  const all = numeric(own.padding);
+  const vertical = numeric(own.paddingVertical) ?? all ?? 0;
+  const horizontal = numeric(own.paddingHorizontal) ?? all ?? 0;
+  const { padding, paddingVertical, paddingHorizontal, ...others } = own;
+  // Percentages cannot be added to a length: those stay the caller's own.
+  const kept = {
+    ...(all === undefined && padding !== undefined ? { padding } : null),
+    ...(numeric(paddingVertical) === undefined && paddingVertical !== undefined ? { paddingVertical } : null),
+    ...(numeric(paddingHorizontal) === undefined && paddingHorizontal !== undefined ? { paddingHorizontal } : null),
+  };
   return (
     <RNView
       {...rest}
       style={[
-        { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
-        style,
+        kept,
+        {
+          paddingTop: insets.top + vertical,
+          paddingBottom: insets.bottom + vertical,
+          paddingLeft: insets.left + horizontal,
+          paddingRight: insets.right + horizontal,
+        },
+        others,
       ]}
     />
   );

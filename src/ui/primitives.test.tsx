@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { cache } from '@/store';
 import { FONTS } from './typography';
 import { Text } from './Text';
@@ -67,5 +68,33 @@ describe('View variants', () => {
   it('lets the caller background win', () => {
     render(<View testID="v" varient="card" style={{ backgroundColor: 'red' }} />);
     expect(bgOf('v')).toBe('red');
+  });
+});
+
+describe('View safeArea', () => {
+  const insets = { top: 47, bottom: 34, left: 10, right: 12 };
+  // Each edge as the layout engine reads it: the edge, then its axis, then the shorthand.
+  function padding(id: string) {
+    const style: ViewStyle = StyleSheet.flatten(screen.getByTestId(id).props.style);
+    const edge = (side: 'Top' | 'Bottom' | 'Left' | 'Right', axis: 'Vertical' | 'Horizontal') =>
+      style[`padding${side}`] ?? style[`padding${axis}`] ?? style.padding ?? 0;
+    return [edge('Top', 'Vertical'), edge('Bottom', 'Vertical'), edge('Left', 'Horizontal'), edge('Right', 'Horizontal')];
+  }
+
+  it.each<[string, boolean, ViewStyle | undefined, number[]]>([
+    ['no padding of its own: the insets', true, undefined, [47, 34, 10, 12]],
+    ['padding adds to every inset', true, { padding: 16 }, [63, 50, 26, 28]],
+    ['an axis adds to its two insets', true, { paddingHorizontal: 20 }, [47, 34, 30, 32]],
+    ['an axis beats the shorthand, as without safeArea', true, { padding: 16, paddingVertical: 5 }, [52, 39, 26, 28]],
+    ['an edge the caller sets replaces its inset', true, { paddingBottom: 0 }, [47, 0, 10, 12]],
+    ['an edge beats the shorthand on its side only', true, { padding: 16, paddingTop: 0 }, [0, 50, 26, 28]],
+    ['off: the caller padding alone', false, { padding: 16 }, [16, 16, 16, 16]],
+  ])('%s', (_case, safeArea, style, expected) => {
+    render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets }}>
+        <View testID="v" safeArea={safeArea} style={style} />
+      </SafeAreaProvider>,
+    );
+    expect(padding('v')).toEqual(expected);
   });
 });
