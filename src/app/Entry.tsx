@@ -2,16 +2,16 @@ import { startTransition, Suspense, useEffect, useMemo, useState } from 'react';
 import { Appearance } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as SplashScreen from 'expo-splash-screen';
-import { StatusBar } from 'expo-status-bar';
 import { Login, LoginWithPassCode, type FirstScreenNavigation } from '@/auth';
 import { provideQueryCache } from '@/backend/lazyQueryCache';
 import { cache } from '@/store';
-import { toast, useIsDark } from '@/ui';
+import { toast } from '@/ui';
 import { bootstrapCache, settleTheme, type StartupSnapshot } from './bootstrapCache';
 import { crashReporting } from './crashReporting';
 import { GestureRoot } from './GestureRoot';
 import { loadRemainingFonts } from './loadFonts';
 import { ThemeAdapter } from './ThemeAdapter';
+import { ThemedStatusBar } from './ThemedStatusBar';
 import { initialSafeAreaMetrics } from './safeAreaMetrics';
 import { requestTracking } from './tracking';
 import { markRoute } from './routeMarker';
@@ -56,7 +56,6 @@ const unsubscribe = () => undefined;
  * transition, so the screen stays up until the stack's code is in.
  */
 function FirstScreen({ start, onLeave }: { start: Exclude<StartState, 'loading'>; onLeave: (to: RouteReset) => void }) {
-  const dark = useIsDark();
   const navigation = useMemo<FirstScreenNavigation>(
     () => ({
       reset: (to) => startTransition(() => onLeave(to)),
@@ -69,12 +68,7 @@ function FirstScreen({ start, onLeave }: { start: Exclude<StartState, 'loading'>
     markRoute(start === 'auth' ? 'loginWithPassCode' : 'login');
     onFirstScreen();
   }, [start]);
-  return (
-    <>
-      <StatusBar style={dark ? 'light' : 'dark'} animated />
-      {start === 'auth' ? <LoginWithPassCode navigation={navigation} /> : <Login navigation={navigation} />}
-    </>
-  );
+  return start === 'auth' ? <LoginWithPassCode navigation={navigation} /> : <Login navigation={navigation} />;
 }
 
 interface ScreensProps {
@@ -84,7 +78,8 @@ interface ScreensProps {
   setStack: (to: RouteReset) => void;
 }
 
-function Screens({ start, stack, setStack }: ScreensProps) {
+function Screens({ start }: ScreensProps) {
+  const [stack, setStack] = useState<RouteReset | null>(null);
   return (
     <Suspense fallback={null}>
       {stack ? <Navigation initialState={stack} /> : <FirstScreen start={start} onLeave={setStack} />}
@@ -115,17 +110,21 @@ export function Entry() {
 
   if (state === 'loading') return null;
   const { ErrorBoundary, TouchEventBoundary } = crashReporting;
+  // The status bar sits outside the boundary, so the recovery screen keeps it too.
   return (
-    <ErrorBoundary fallback={RecoveryScreen}>
-      <TouchEventBoundary>
-        <GestureRoot>
-          <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
-            <Screens start={state} stack={stack} setStack={setStack} />
-            <toast.MountPoint />
-            <ThemeAdapter />
-          </SafeAreaProvider>
-        </GestureRoot>
-      </TouchEventBoundary>
-    </ErrorBoundary>
+    <>
+      <ThemedStatusBar />
+      <ErrorBoundary fallback={RecoveryScreen}>
+        <TouchEventBoundary>
+          <GestureRoot>
+            <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
+              <Screens start={state} stack={stack} setStack={setStack} />
+              <toast.MountPoint />
+              <ThemeAdapter />
+            </SafeAreaProvider>
+          </GestureRoot>
+        </TouchEventBoundary>
+      </ErrorBoundary>
+    </>
   );
 }

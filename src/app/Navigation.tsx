@@ -1,6 +1,5 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { MutationObserver, QueryClientProvider } from '@tanstack/react-query';
-import { StatusBar } from 'expo-status-bar';
 import { queryClient, type QueryCache } from '@/backend';
 import { useIsDark } from '@/ui';
 import { navigationTheme } from './navigationTheme';
@@ -39,7 +38,6 @@ export function Navigation({ initialState }: NavigationProps) {
         onStateChange={onNavigationChange}
         documentTitle={documentTitle}
       >
-        <StatusBar style={dark ? 'light' : 'dark'} animated />
         <RootStack />
       </NavigationContainer>
     </QueryClientProvider>

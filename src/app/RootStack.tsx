@@ -1,5 +1,5 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { CustomNavTitle, useIsDark } from '@/ui';
+import { CustomNavTitle } from '@/ui';
 import {
   Appearance,
   ConfirmPassCode,
@@ -20,14 +20,9 @@ const detailsTitle = () => <CustomNavTitle title="Payment Details" />;
 
 /** The root stack; where it opens is the container's initial state. */
 export function RootStack() {
-  const dark = useIsDark();
   const screenOptions: NativeStackNavigationOptions = {
     headerShown: false,
     animation: 'fade_from_bottom',
-    statusBarStyle: dark ? 'light' : 'dark',
-    statusBarAnimation: 'fade',
-    statusBarTranslucent: true,
-    statusBarBackgroundColor: 'transparent',
   };
   return (
     <Stack.Navigator screenOptions={screenOptions}>
