@@ -1,10 +1,10 @@
-import { useState } from 'react';
 import { TextInput, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 import { Text } from '../Text';
 import { View } from '../View';
 import { palette } from '../theme/palette';
 import { useColors, useIsDark } from '../theme/useColors';
 import { FONTS, hairline } from '../typography';
+import { useFocusRing } from './focusRing';
 
 export interface InputProps extends TextInputProps {
   label?: string;
@@ -15,30 +15,22 @@ export interface InputProps extends TextInputProps {
 export function Input({ label, containerStyle, style, onFocus, onBlur, ...rest }: InputProps) {
   const dark = useIsDark();
   const colors = useColors();
-  const [focused, setFocused] = useState(false);
+  const ring = useFocusRing(colors.primary, { onFocus, onBlur });
 
   return (
     <View style={containerStyle}>
       {label !== undefined && <Text style={styles.label}>{label}</Text>}
-      <View
-        varient="secondary-card"
-        style={[styles.box, focused && { borderColor: colors.primary, outlineColor: colors.primary, ...styles.focusRing }]}
-      >
+      {/* No border colour: the platform default draws the hairline. */}
+      <View varient="secondary-card" style={[styles.box, ring.box]}>
         <TextInput
           accessibilityLabel={label}
           selectionColor={colors.primary}
           cursorColor={colors.primary}
           placeholderTextColor={dark ? palette.grey50 : palette.grey2}
           {...rest}
-          onFocus={(event) => {
-            setFocused(true);
-            onFocus?.(event);
-          }}
-          onBlur={(event) => {
-            setFocused(false);
-            onBlur?.(event);
-          }}
-          style={[styles.field, style]}
+          onFocus={ring.onFocus}
+          onBlur={ring.onBlur}
+          style={[styles.field, ring.field, style]}
           // Follows the theme whatever the caller asked for.
           keyboardAppearance={dark ? 'dark' : 'light'}
         />
@@ -50,7 +42,5 @@ export function Input({ label, containerStyle, style, onFocus, onBlur, ...rest }
 const styles = {
   label: { ...FONTS.rubikRegular, fontSize: 12, marginBottom: 8 },
   box: { height: 42, borderWidth: hairline },
-  // The box shows focus, so the field's own browser outline is dropped.
-  focusRing: { outlineStyle: 'solid', outlineWidth: 2 },
-  field: { ...FONTS.rubikRegular, flex: 1, fontSize: 14, paddingHorizontal: 8, color: palette.grey2, outlineWidth: 0 },
+  field: { ...FONTS.rubikRegular, flex: 1, fontSize: 14, paddingHorizontal: 8, color: palette.grey2 },
 } as const;

@@ -199,17 +199,19 @@ describe('Input', () => {
     expect(flat(box?.props.style)).toMatchObject({ height: 42, backgroundColor: lightColors.secondaryCard });
   });
 
-  it('shows focus on its box and still tells the caller', () => {
+  // The browser's focus ring has its own test beside the web seam.
+  it('on a phone keeps its hairline box in the default colour when focused, and still tells the caller', () => {
     const onFocus = jest.fn();
     const onBlur = jest.fn();
     render(<Input label="Email" onFocus={onFocus} onBlur={onBlur} />);
     const field = screen.getByLabelText('Email');
     const boxStyle = () => flat(field.parent?.parent?.props.style);
     fireEvent(field, 'focus');
-    expect(boxStyle().borderColor).toBe(lightColors.primary);
+    expect(boxStyle()).toMatchObject({ borderWidth: StyleSheet.hairlineWidth });
+    expect(boxStyle()).not.toHaveProperty('borderColor');
+    expect(boxStyle()).not.toHaveProperty('outlineWidth');
     expect(onFocus).toHaveBeenCalledTimes(1);
     fireEvent(field, 'blur');
-    expect(boxStyle().borderColor).toBeUndefined();
     expect(onBlur).toHaveBeenCalledTimes(1);
   });
 });
