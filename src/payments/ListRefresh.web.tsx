@@ -1,6 +1,3 @@
-// A colourless frame whose own DOM node the pull gesture listens on; the kit's View does not pass refs on.
-// eslint-disable-next-line no-restricted-imports
-import { View as Frame } from 'react-native';
 import { ActivityIndicator, PullIndicator, RefreshAffordance, usePullToRefresh, View } from '@/ui';
 import type { ListRefreshProps } from './ListRefresh.types';
 
@@ -26,12 +23,13 @@ export function ListRefresh({ refreshing, onRefresh, heading, children }: ListRe
           )}
         </View>
       </View>
-      <Frame ref={attach} style={styles.frame}>
+      {/* The pull gesture listens on this frame's own DOM node. */}
+      <View ref={attach} style={styles.frame}>
         <View style={[styles.frame, distance > 0 ? { transform: [{ translateY: distance }] } : null]}>
           {children(undefined)}
         </View>
         <PullIndicator distance={distance} threshold={threshold} />
-      </Frame>
+      </View>
     </>
   );
 }
