@@ -78,8 +78,7 @@ interface ScreensProps {
   setStack: (to: RouteReset) => void;
 }
 
-function Screens({ start }: ScreensProps) {
-  const [stack, setStack] = useState<RouteReset | null>(null);
+function Screens({ start, stack, setStack }: ScreensProps) {
   return (
     <Suspense fallback={null}>
       {stack ? <Navigation initialState={stack} /> : <FirstScreen start={start} onLeave={setStack} />}
