@@ -1,12 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useColorScheme, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { cache, useSlot } from '@/store';
+import type { ThemeValue } from '@/store';
 import { ActivityIndicator, Button, CustomNavTitle, Input, RefreshableScrollView } from '../controls';
 import { Icon, iconNames, type IconName } from '../icons';
 import { Text } from '../Text';
 import { palette } from '../theme/palette';
-import { useColors, useIsDark } from '../theme/useColors';
+import { ThemeOverride, useColors, useIsDark } from '../theme/useColors';
 import { toast, toastsAtom, type ToastType } from '../toast';
 import { loadFontFaces } from '../fontFaces';
 import { FONTS } from '../typography';
@@ -41,36 +41,32 @@ const toastSamples: { label: string; type: ToastType; title: string; duration?: 
   },
 ];
 
-/** Every control state and every icon, in the current theme, for review in the browser. */
+/**
+ * Every control state and every icon, for review in the browser. It follows the
+ * device until its toggle fixes a theme, and keeps that choice to itself: the
+ * app opened later in the same browser starts on its own stored theme.
+ */
 export function Gallery() {
   const [loaded, setLoaded] = useState(false);
+  const scheme = useColorScheme();
+  const [chosen, setChosen] = useState<ThemeValue>();
   useEffect(() => {
     loadFontFaces(fonts)
       .catch(() => undefined)
       .then(() => setLoaded(true));
   }, []);
+  const theme = chosen ?? (scheme === 'dark' ? 'dark' : 'light');
   return (
-    <SafeAreaProvider>
-      <FollowDeviceTheme />
-      {loaded ? <GalleryPage /> : null}
-      <toast.MountPoint />
-    </SafeAreaProvider>
+    <ThemeOverride value={theme}>
+      <SafeAreaProvider>
+        {loaded ? <GalleryPage onToggleTheme={() => setChosen(theme === 'dark' ? 'light' : 'dark')} /> : null}
+        <toast.MountPoint />
+      </SafeAreaProvider>
+    </ThemeOverride>
   );
 }
 
-// Until the theme is fixed with the toggle, follow the device as the app does.
-function FollowDeviceTheme() {
-  const scheme = useColorScheme();
-  const stored = useSlot(cache.theme);
-  useEffect(() => {
-    if (stored?.custom) return;
-    const value = scheme === 'dark' ? 'dark' : 'light';
-    if (stored?.value !== value) cache.theme.set({ value, custom: false });
-  }, [scheme, stored]);
-  return null;
-}
-
-function GalleryPage() {
+function GalleryPage({ onToggleTheme }: { onToggleTheme: () => void }) {
   const dark = useIsDark();
   const colors = useColors();
   const [refreshes, setRefreshes] = useState(0);
@@ -79,7 +75,6 @@ function GalleryPage() {
   const [password, setPassword] = useState('kivo-demo');
   const [loading, setLoading] = useState(true);
 
-  const toggleTheme = () => cache.theme.set({ value: dark ? 'light' : 'dark', custom: true });
   const updateNewest = () => {
     const newest = [...toastsAtom.get().keys()].at(-1);
     if (newest !== undefined) toast.update(newest, { title: 'Updated: the timer keeps its first length', type: 'success' });
@@ -96,7 +91,7 @@ function GalleryPage() {
           </View>
           <Button
             title={dark ? 'Use light theme' : 'Use dark theme'}
-            onPress={toggleTheme}
+            onPress={onToggleTheme}
             style={styles.toggle}
             titleStyle={{ paddingHorizontal: 14 }}
           />

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Appearance, RefreshControl } from 'react-native';
 import { cache } from '@/store';
 import { iconNames } from '../icons';
+import { darkColors, lightColors } from '../theme/colors';
 import { toastsAtom } from '../toast';
 import { Gallery } from './Gallery';
 
@@ -20,14 +21,24 @@ describe('Gallery', () => {
     for (const name of iconNames) expect(screen.getByText(name)).toBeTruthy();
   });
 
-  it('starts from the device scheme and fixes the theme with its toggle', async () => {
+  const stored = () => Object.fromEntries(cache.storage.getAllKeys().map((key) => [key, cache.storage.getString(key)]));
+
+  it.each([
+    ['nothing stored', undefined],
+    ['a theme that follows the device', { value: 'light', custom: false }],
+    ['a fixed dark theme', { value: 'dark', custom: true }],
+  ] as const)('starts from the device scheme and toggles its own theme, leaving %s as it was', async (_case, theme) => {
     jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light');
+    if (theme) cache.theme.set(theme);
+    const before = stored();
     await renderGallery();
-    expect(cache.theme.peek()).toEqual({ value: 'light', custom: false });
+    expect(screen.getByText('Light theme')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Use dark theme' }));
-    expect(cache.theme.peek()).toEqual({ value: 'dark', custom: true });
+    expect(screen.getByText('Dark theme')).toBeTruthy();
+    expect(screen.getByText('UI kit')).toHaveStyle({ color: darkColors.text });
     fireEvent.press(screen.getByRole('button', { name: 'Use light theme' }));
-    expect(cache.theme.peek()).toEqual({ value: 'light', custom: true });
+    expect(screen.getByText('UI kit')).toHaveStyle({ color: lightColors.text });
+    expect(stored()).toEqual(before);
   });
 
   it('raises toasts over the page and updates the newest', async () => {
