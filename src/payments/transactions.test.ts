@@ -1,5 +1,17 @@
+import { QueryClientProvider, focusManager, onlineManager } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react-native';
+import { createElement, type ReactNode } from 'react';
 import { api, queryClient } from '@/backend';
-import { fetchTransactions, getNextPageParam, getQK, joinPages, readPage, refreshTransactions, type TransactionsPage } from './transactions';
+import {
+  fetchTransactions,
+  getNextPageParam,
+  getQK,
+  joinPages,
+  readPage,
+  refreshTransactions,
+  useTransactions,
+  type TransactionsPage,
+} from './transactions';
 
 const records = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ receipt: from + i }));
 const page = (n: number, current: number, perPage = 3): TransactionsPage => ({
@@ -105,5 +117,48 @@ describe('refreshTransactions', () => {
     jest.spyOn(api, 'get').mockRejectedValue(new Error('<html>502</html>'));
     await expect(refreshTransactions()).resolves.toBeUndefined();
     expect(queryClient.getQueryData(getQK)).toEqual(threePages);
+  });
+});
+
+describe('the cache on its own never asks the pages again', () => {
+  const threePages = {
+    pages: [1, 2, 3].map((n) => ({ data: records(3, n * 10), meta: { per_page: 3, current_page: n } })),
+    pageParams: [1, 2, 3],
+  };
+  const wrapper = ({ children }: { children: ReactNode }) => createElement(QueryClientProvider, { client: queryClient }, children);
+
+  beforeEach(() => {
+    queryClient.clear();
+    queryClient.setDefaultOptions({ queries: { retry: false, gcTime: Infinity } });
+    queryClient.setQueryData(getQK, threePages);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    focusManager.setFocused(undefined);
+    onlineManager.setOnline(true);
+  });
+
+  const follow = () => renderHook(() => useTransactions(), { wrapper });
+
+  it.each<[string, (list: ReturnType<typeof follow>) => Promise<void>]>([
+    ['the list is built anew', async (list) => {
+      list.unmount();
+      follow();
+    }],
+    ['the app is back in view', () =>
+      act(async () => {
+        focusManager.setFocused(false);
+        focusManager.setFocused(true);
+      })],
+    ['the network is back', () =>
+      act(async () => {
+        onlineManager.setOnline(false);
+        onlineManager.setOnline(true);
+      })],
+  ])('when %s', async (_case, happen) => {
+    const get = jest.spyOn(api, 'get').mockResolvedValue({ data: records(3, 100), meta: { per_page: 3, current_page: 1 } });
+    await happen(follow());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(get).not.toHaveBeenCalled();
   });
 });

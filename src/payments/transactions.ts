@@ -67,8 +67,14 @@ const options = {
   getNextPageParam,
 };
 
+// The cache's own refetches (back to the browser tab, network back, the list
+// built anew) would ask every page again, one after the other, with the
+// refresh indicator on throughout. The list is refreshed only when the person
+// asks, and then from page 1 alone (refreshTransactions).
+const noAutomaticRefetch = { refetchOnWindowFocus: false, refetchOnReconnect: false, refetchOnMount: false } as const;
+
 export function useTransactions() {
-  return useInfiniteQuery(options);
+  return useInfiniteQuery({ ...options, ...noAutomaticRefetch });
 }
 
 /**
