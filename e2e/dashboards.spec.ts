@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, DEMO, type Backend } from './fixtures';
-import { oneMonthDateFilter } from '../src/dashboards/dateFilter';
-import { decimalText, formatAmount, formatCurrency, formatNum } from '../src/dashboards/format';
+import { startBackend } from '../dev-backend/server';
+import { test, expect, DEMO, DIST, type Backend } from './fixtures';
 
 const HOME_PATHS = [
   'kivo-merchant/analytics/summary',
@@ -16,33 +15,92 @@ const BUSINESSES = [
   { name: 'SAR business', email: DEMO.arEmail },
 ];
 
-interface Settings {
-  currency?: string;
-  locale?: string;
+// The seeded backend and the browser both on one fixed day, so every figure is known in advance.
+const FIXED_NOW = new Date('2025-03-31T18:00:00Z');
+
+const onFixedDay = test.extend({
+  backend: async ({}, use) => {
+    const server = await startBackend({ port: 0, host: '127.0.0.1', quiet: true, staticDir: DIST, now: FIXED_NOW });
+    const url = server.url.replace(/\/$/, '');
+    const control = async (method: string, route: string, body?: unknown) => {
+      const res = await fetch(`${url}/__control/${route}`, {
+        method,
+        headers: { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      if (!res.ok) throw new Error(`control ${route}: ${res.status}`);
+      return res;
+    };
+    const backend: Backend = {
+      url,
+      fault: async (fault) => void (await control('POST', 'faults', fault)),
+      clearFaults: async () => void (await control('DELETE', 'faults')),
+      requests: async () => (await control('GET', 'requests')).json(),
+      publish: async (channel, event, data) => void (await control('POST', 'publish', { channel, event, data })),
+      reset: async () => void (await control('POST', 'reset')),
+      stop: () => server.close(),
+    };
+    await use(backend);
+    await server.close();
+  },
+});
+onFixedDay.use({ timezoneId: 'UTC' });
+
+/** An amount the page itself formats with Intl.NumberFormat as the cards' currency rule reads. */
+interface Money {
+  amount: number;
+  currency: string;
+  locale: string;
+}
+type Expected = string | Money;
+const sar = (amount: number): Money => ({ amount, currency: 'SAR', locale: 'ar-SA' });
+
+function textIn(page: Page, expected: Expected): Promise<string> {
+  if (typeof expected === 'string') return Promise.resolve(expected);
+  return page.evaluate(({ amount, currency, locale }) => {
+    // the currency's own minor digits, lowered to the maximum of 0; U+066C reads as a comma
+    const minor = new Intl.NumberFormat(locale, { style: 'currency', currency }).resolvedOptions().minimumFractionDigits ?? 0;
+    const format = new Intl.NumberFormat(locale, { style: 'currency', currency, minimumFractionDigits: Math.min(minor, 0), maximumFractionDigits: 0 });
+    return format.format(amount).replace(/\u066C/g, ',');
+  }, expected);
 }
 
-/** Asks the backend directly, as the app would, for what the cards should show. */
-async function backendView(backend: Backend, email: string) {
-  const login = await fetch(`${backend.url}/api/v3/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json', appId: '1' },
-    body: JSON.stringify({ email, password: DEMO.password }),
-  });
-  const { data } = (await login.json()) as { data: { token: string; business_admin: { business: { settings: Settings } } } };
-  const get = async (path: string) => {
-    const res = await fetch(`${backend.url}/api/${path}`, { headers: { Accept: 'application/json', appId: '1', Authorization: `Bearer ${data.token}` } });
-    return res.json();
-  };
-  const range = oneMonthDateFilter();
-  const [summary, overview, feedback, churn, branches] = await Promise.all([
-    get(`kivo-merchant/analytics/summary?${range}`),
-    get('v3/analytics/overview'),
-    get('v3/feedbacks/overview'),
-    get('v3/analytics/churn'),
-    get('v3/analytics/branches/top'),
-  ]);
-  return { settings: data.business_admin.business.settings, summary: summary.data, overview: overview.data, feedback: feedback.data, churn: churn.data, branches };
-}
+const FIGURES: {
+  name: string;
+  email: string;
+  home: Record<'Transactions' | 'Revenue' | 'Unique customers', Expected>;
+  tiles: Record<'Total Customers' | 'Transactions Value' | 'Average Spent (Per Customer)' | 'Total Transactions', Expected>;
+  rating: string;
+  reviews: string;
+  churn: string;
+  branches: string[];
+  axis: Expected[];
+}[] = [
+  {
+    name: 'USD business',
+    email: DEMO.email,
+    home: { Transactions: '1.5k', Revenue: '$20,009', 'Unique customers': '558' },
+    tiles: { 'Total Customers': '902', 'Transactions Value': '$79,818', 'Average Spent (Per Customer)': '$88', 'Total Transactions': '6.1k ' },
+    rating: '4.28 / 5',
+    reviews: '513',
+    churn: '28.02%',
+    branches: ['Downtown', 'Airport Terminal B', 'Riverside', 'University Avenue'],
+    // highest 18,449.20: a step of 4,620
+    axis: ['0', '$4,620', '$9,240', '$13,860', '$18,480'],
+  },
+  {
+    name: 'SAR business',
+    email: DEMO.arEmail,
+    home: { Transactions: '929', Revenue: sar(43538.77), 'Unique customers': '391' },
+    tiles: { 'Total Customers': '655', 'Transactions Value': sar(180655.38), 'Average Spent (Per Customer)': sar(275.81), 'Total Transactions': '3.8k ' },
+    rating: '4.22 / 5',
+    reviews: '332',
+    churn: '29.78%',
+    branches: ['الرياض - العليا', 'جدة - الكورنيش', 'الدمام - الشاطئ', 'الرياض - النخيل'],
+    // highest 47,138.10: a step of 11,790
+    axis: ['0', sar(11790), sar(23580), sar(35370), sar(47160)],
+  },
+];
 
 const labelOf = (page: Page, testId: string) => page.getByTestId(testId).getAttribute('aria-label');
 
@@ -65,41 +123,36 @@ async function pull(page: Page) {
   await page.getByRole('button', { name: 'Refresh', exact: true }).filter({ visible: true }).first().click();
 }
 
-for (const business of BUSINESSES) {
-  test(`${business.name}: Home and Analytics show the backend's figures`, async ({ app, page, backend }) => {
-    const expected = await backendView(backend, business.email);
-    const { currency, locale } = expected.settings;
-    const money = (v: number) => (currency ? formatCurrency(v, currency, locale, 0) : formatAmount(v)).trim();
-
-    await app.signInToTabs(business.email);
-    const s = expected.summary;
-    await expect.poll(() => labelOf(page, 'revenue-Transactions')).toBe(`Transactions: ${formatAmount(s.total_card_transactions.value).trim()}`);
-    await expect.poll(() => labelOf(page, 'revenue-Revenue')).toBe(`Revenue: ${money(s.total_card_sales.value)}`);
-    await expect.poll(() => labelOf(page, 'revenue-Unique customers')).toBe(
-      `Unique customers: ${formatAmount(s.total_unique_card_visitors.value).trim()}`,
-    );
+for (const f of FIGURES) {
+  onFixedDay(`${f.name}: Home and Analytics show the seeded figures of a fixed day`, async ({ app, page }) => {
+    await page.clock.setFixedTime(FIXED_NOW);
+    await app.signInToTabs(f.email);
+    for (const [title, expected] of Object.entries(f.home)) {
+      const text = await textIn(page, expected);
+      await expect.poll(() => labelOf(page, `revenue-${title}`)).toBe(`${title}: ${text}`);
+    }
     // the count-up ends on the same text in the figure itself
-    await expect(page.getByTestId('revenue-Revenue')).toContainText(money(s.total_card_sales.value), { timeout: 5000 });
+    await expect(page.getByTestId('revenue-Revenue')).toContainText(await textIn(page, f.home.Revenue), { timeout: 5000 });
     await expect(page.getByTestId('sales-chart')).toBeVisible();
     await expect(page.getByTestId('segments-chart')).toBeVisible();
 
     await app.openTab('Analytics');
-    const o = expected.overview;
-    await expect.poll(() => labelOf(page, 'tile-Total Customers')).toBe(`Total Customers: ${formatNum(o.total_customers)}`);
-    await expect.poll(() => labelOf(page, 'tile-Transactions Value')).toBe(
-      `Transactions Value: ${currency ? formatCurrency(o.transactions_value, currency, locale, 0) : decimalText(o.transactions_value)}`,
-    );
-    await expect.poll(() => labelOf(page, 'tile-Average Spent (Per Customer)')).toBe(
-      `Average Spent (Per Customer): ${currency ? formatCurrency(o.avg_spent, currency, locale, 0) : decimalText(o.avg_spent)}`,
-    );
-    await expect.poll(() => labelOf(page, 'tile-Total Transactions')).toBe(`Total Transactions: ${formatAmount(o.total_transactions).trim()}`);
-    await expect(page.getByText(`${decimalText(expected.feedback.avg_rating)} / 5`, { exact: true })).toBeVisible();
-    await expect(page.getByText(`${decimalText(expected.churn.churn_rate)}%`)).toBeVisible();
-    for (const name of (expected.branches.label as string[]).slice(0, 4)) {
+    for (const [title, expected] of Object.entries(f.tiles)) {
+      const text = await textIn(page, expected);
+      await expect.poll(() => labelOf(page, `tile-${title}`)).toBe(`${title}: ${text}`);
+    }
+    await expect(page.getByTestId('rating').getByText(f.rating, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('rating').getByText(f.reviews, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('lapsed-customers').getByText(f.churn)).toBeVisible();
+    for (const name of f.branches) {
       await expect(page.getByTestId('top-branches').getByText(name, { exact: true })).toBeVisible();
     }
+    const axis = await Promise.all(f.axis.map((e) => textIn(page, e)));
+    await expect(page.getByTestId('branches-drawing').locator('text')).toHaveText(axis);
   });
+}
 
+for (const business of BUSINESSES) {
   for (const scheme of ['light', 'dark'] as const) {
     test(`${business.name}: both tabs in the ${scheme} theme`, async ({ app, page }) => {
       await app.setColorScheme(scheme);
@@ -152,6 +205,25 @@ test('request counts: opening and pulling each tab', async ({ app, page, backend
   console.log(
     `GET requests: Home open ${openHome.length}, Analytics open ${openAnalytics.length}, Analytics pull ${pullAnalytics.length}, Home pull ${pullHome.length}`,
   );
+});
+
+test('tabs built anew after a passcode change fetch all three Home cards again, the sales chart too', async ({ app, page, backend }) => {
+  await app.signInToTabs(DEMO.email, '123456');
+  await expect(page.getByTestId('sales-chart')).toBeVisible();
+  await app.openTab('Settings');
+  await page.getByRole('button', { name: /Change Passcode/ }).click();
+  await app.expectRoute('passcode');
+  for (const code of ['123456', '222222', '222222']) {
+    for (const digit of code) await page.getByRole('button', { name: digit, exact: true }).click();
+  }
+  await app.expectRoute('passCodeFeedBack');
+  await settle(page);
+  const seen = (await backend.requests()).length;
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await app.expectRoute('home');
+  await expect(page.getByTestId('sales-chart')).toBeVisible();
+  await settle(page);
+  expect((await dashboardGets(backend, seen)).sort()).toEqual([...HOME_PATHS].sort());
 });
 
 test('a pull on Analytics updates the sales chart on Home too', async ({ app, page, backend }) => {
