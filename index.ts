@@ -4,6 +4,9 @@ import { APP_VERSION, ENV } from './src/app/env';
 import { crashReporting } from './src/app/crashReporting';
 import { Entry } from './src/app/Entry';
 import { rootComponent } from './src/app/rootComponent';
+import { lockLayoutDirection } from './src/app/layoutDirection';
+
+lockLayoutDirection();
 
 if (__DEV__) {
   // Known noise from the platform libraries themselves.
