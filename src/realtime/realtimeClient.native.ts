@@ -2,6 +2,8 @@ import { Pusher, type PusherEvent } from '@pusher/pusher-websocket-react-native'
 import { dataText, isInternalEvent, type RealtimeClient } from './types';
 
 // The service's own React Native client: its operations are exactly ours.
+// It reaches the hosted service by cluster only (it takes no host or port), so
+// a phone cannot use the local backend's realtime endpoint as the browser does.
 const pusher = Pusher.getInstance();
 
 export const realtimeClient: RealtimeClient = {
