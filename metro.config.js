@@ -1,5 +1,6 @@
 // Crash reports need the debug ids the Sentry serializer writes into bundles and source maps.
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
+const { withLeanPhoneBundle } = require('./metro/leanPhoneBundle');
 
 const config = getSentryExpoConfig(__dirname, {
   // The browser build uses its own lean crash stand-in, never the browser SDK or its replay.
@@ -14,4 +15,4 @@ config.transformer.getTransformOptions = async () => ({
 // The channel is written into the code at build time: one channel's cached transforms must never serve another's.
 config.cacheVersion = `channel:${require('./babel/inline-channel').buildChannel()}`;
 
-module.exports = config;
+module.exports = withLeanPhoneBundle(config);

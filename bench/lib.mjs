@@ -20,6 +20,85 @@ export function exportWeb(projectDir, outDir, env = {}) {
   preloadFonts(outDir);
 }
 
+/** Exports the Android bundle; with `bytecode: false` it is plain JS with its source map. */
+export function exportNative(projectDir, outDir, env = {}, { bytecode = true } = {}) {
+  const args = ['expo', 'export', '--platform', 'android', '--clear', '--output-dir', outDir];
+  if (!bytecode) args.push('--no-bytecode', '--source-maps');
+  const r = spawnSync('npx', args, { cwd: projectDir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1', ...env } });
+  if (r.status !== 0) throw new Error(`expo export --platform android failed in ${projectDir}`);
+  const dir = path.join(outDir, '_expo/static/js/android');
+  const bundle = readdirSync(dir).find((n) => /\.(hbc|js)$/.test(n));
+  return {
+    file: path.join(dir, bundle),
+    bytes: statSync(path.join(dir, bundle)).size,
+    map: bytecode ? undefined : path.join(dir, `${bundle}.map`),
+  };
+}
+
+const B64 = Object.fromEntries([...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]));
+
+/** Decodes one segment of a source map's `mappings` (base64 VLQ) into its fields. */
+export function decodeSegment(text) {
+  const fields = [];
+  let value = 0;
+  let shift = 0;
+  for (const c of text) {
+    const digit = B64[c];
+    if (digit === undefined) throw new Error(`bad VLQ digit ${JSON.stringify(c)}`);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return fields;
+}
+
+/** The package a bundled source path belongs to: the part after its last node_modules. */
+export function packageOf(source) {
+  const at = source.lastIndexOf('node_modules/');
+  if (at < 0) return source.startsWith('/') ? `(app) ${source.split('/')[1]}` : '(bundler runtime)';
+  const parts = source.slice(at + 'node_modules/'.length).split('/');
+  return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+}
+
+/**
+ * Bytes of the generated file per package, largest first: each mapped segment
+ * owns the bytes up to the next segment of its line (the last one to the line's end).
+ */
+export function attributeSourceMap(mapFile, generated = readFileSync(mapFile.replace(/\.map$/, ''), 'utf8')) {
+  const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+  const owners = map.sources.map(packageOf);
+  const totals = new Map();
+  const add = (name, bytes) => totals.set(name, (totals.get(name) ?? 0) + bytes);
+  const lines = generated.split('\n');
+  let source = 0;
+  const groups = map.mappings.split(';');
+  // Lines past the last mapped one belong to nobody.
+  for (let i = groups.length; i < lines.length; i++) add('(unmapped)', Buffer.byteLength(lines[i]) + (i < lines.length - 1 ? 1 : 0));
+  groups.forEach((group, i) => {
+    const line = lines[i] ?? '';
+    let column = 0;
+    const starts = [];
+    for (const seg of group ? group.split(',') : []) {
+      const f = decodeSegment(seg);
+      column += f[0];
+      if (f.length >= 4) source += f[1];
+      starts.push([column, f.length >= 4 ? owners[source] : '(unmapped)']);
+    }
+    if (starts.length === 0 || starts[0][0] > 0) starts.unshift([0, '(unmapped)']);
+    starts.forEach(([from, owner], k) => {
+      const to = k + 1 < starts.length ? starts[k + 1][0] : line.length;
+      // Columns count UTF-16 units; sizes are bytes, newline included with the line's last owner.
+      add(owner, Buffer.byteLength(line.slice(from, to)) + (k + 1 === starts.length && i < lines.length - 1 ? 1 : 0));
+    });
+  });
+  return [...totals].sort((a, b) => b[1] - a[1]);
+}
+
 /** Every JS chunk of a web export, and the part the page loads before its first screen. */
 export function bundleSize(distDir) {
   const jsDir = path.join(distDir, '_expo/static/js/web');
