@@ -1,4 +1,6 @@
 import { Suspense, type ComponentType } from 'react';
+import { View } from '@/ui';
+import { COLUMN_MAX_WIDTH } from '@/ui/layout/column';
 import { crashReporting } from './crashReporting';
 import { RecoveryScreen } from './RecoveryScreen';
 import { retryableLazy } from './retryableLoad';
@@ -19,7 +21,28 @@ function GalleryRoot() {
   ) : null;
 }
 
+/**
+ * A desktop window is wider than any phone: the app keeps to a centred column,
+ * its headers and tab bar with it, on a page in the theme's background.
+ */
+function inColumn(Entry: ComponentType): ComponentType {
+  return function Column() {
+    return (
+      <View varient="background" style={styles.page}>
+        <View style={styles.column}>
+          <Entry />
+        </View>
+      </View>
+    );
+  };
+}
+
 export function rootComponent(entry: ComponentType): ComponentType {
   const wantsGallery = typeof location !== 'undefined' && new URLSearchParams(location.search).has('gallery');
-  return wantsGallery && Gallery ? GalleryRoot : entry;
+  return wantsGallery && Gallery ? GalleryRoot : inColumn(entry);
 }
+
+const styles = {
+  page: { flex: 1, alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH },
+} as const;

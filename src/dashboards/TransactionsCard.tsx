@@ -2,7 +2,8 @@ import dayjs from 'dayjs';
 import { useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { LineChart } from 'react-native-chart-kit';
-import { Text, useColors, View, windowDimensions } from '@/ui';
+import { Text, useColors, View } from '@/ui';
+import { useWindowWidth } from '@/ui/layout';
 import { axisLabel, chartDataOf, isAllZero, type ChartData } from './chartData';
 import { formatCurrency } from './format';
 import { useSalesTransactions } from './salesTransactions';
@@ -10,9 +11,10 @@ import { ChartState } from './ChartState';
 import { axisRoom, cardStyles, CHART_FONT, headingMedium } from './styles';
 import { useMoney } from './values';
 
-// Fixed from the window at start; a later resize does not move the card.
-export const CHART_WIDTH = windowDimensions.width - 40;
-export const CHART_HEIGHT = CHART_WIDTH - 50;
+/** Chart size from the window's width: fixed at start on a phone, following the window in a browser. */
+function chartSize(windowWidth: number): { width: number; height: number } {
+  return { width: windowWidth - 40, height: windowWidth - 90 };
+}
 const SEGMENTS = 6;
 const LABEL_SIZE = 10;
 /** Date labels kept under the axis; the line still runs through every day. */
@@ -62,6 +64,7 @@ export function TransactionsCard({ style }: TransactionsCardProps) {
   const { currency, locale } = useMoney();
   const chart = useMemo(() => chartDataOf(data, 'card_sales_performance'), [data]);
   const busy = isLoading || isFetching;
+  const size = chartSize(useWindowWidth());
 
   const chartConfig = useMemo(
     () => ({
@@ -85,8 +88,8 @@ export function TransactionsCard({ style }: TransactionsCardProps) {
       <Text style={headingMedium} accessibilityRole="header">
         Transactions
       </Text>
-      <View varient="card" style={styles.surface}>
-        <View style={styles.area}>
+      <View varient="card" style={[styles.surface, { height: size.height + 10 }]}>
+        <View style={size}>
           {chart ? (
             <View
               pointerEvents="none"
@@ -97,8 +100,8 @@ export function TransactionsCard({ style }: TransactionsCardProps) {
             >
               <LineChart
                 data={chart}
-                width={CHART_WIDTH}
-                height={CHART_HEIGHT}
+                width={size.width}
+                height={size.height}
                 bezier
                 withDots={false}
                 withShadow={false}
@@ -123,6 +126,5 @@ export function TransactionsCard({ style }: TransactionsCardProps) {
 }
 
 const styles = {
-  surface: { borderRadius: 5, height: CHART_HEIGHT + 10, paddingVertical: 5, overflow: 'hidden' },
-  area: { width: CHART_WIDTH, height: CHART_HEIGHT },
+  surface: { borderRadius: 5, paddingVertical: 5, overflow: 'hidden' },
 } as const;

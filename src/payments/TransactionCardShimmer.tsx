@@ -1,8 +1,9 @@
-import { screenWidth, View } from '@/ui';
+import { View } from '@/ui';
+import { useScreenWidth } from '@/ui/layout';
 import { ShimmerCanvas, type ShimmerRect } from '@/ui/shimmer';
 
 /** The list's 2 × 20 side padding and the card's 2 × 14. */
-export const SHIMMER_WIDTH = screenWidth - 68;
+const SIDES = 68;
 export const SHIMMER_HEIGHT = 38.7;
 
 /** The placeholder's rounded rectangles for a drawing `width` wide. */
@@ -18,7 +19,7 @@ export function shimmerRects(width: number): ShimmerRect[] {
 
 /** A row-shaped placeholder while the first page loads. */
 export function TransactionCardShimmer() {
-  const width = SHIMMER_WIDTH;
+  const width = useScreenWidth() - SIDES;
   return (
     <View style={styles.cell}>
       <View varient="card" style={styles.card} accessible accessibilityRole="progressbar" accessibilityLabel="Loading payments" testID="transaction-shimmer">

@@ -1,4 +1,5 @@
-import { FONTS, Icon, palette, screenWidth, Text, View } from '@/ui';
+import { FONTS, Icon, palette, Text, View } from '@/ui';
+import { useScreenWidth } from '@/ui/layout';
 import { decimalText } from '../format';
 import { Shimmer } from '../Shimmer';
 import { headingRegular } from '../styles';
@@ -11,6 +12,7 @@ const EXPLANATION = 'customers didn\u2019t come back this month';
 export function LapsedCustomer() {
   const { data, isLoading } = useLapsedCustomers();
   const rate = `${decimalText(numberOf(data?.churn_rate))}% `;
+  const shimmerWidth = useScreenWidth() / 4;
   return (
     <View style={styles.section} testID="lapsed-customers">
       <Text style={headingRegular} accessibilityRole="header">
@@ -25,7 +27,7 @@ export function LapsedCustomer() {
       >
         <Icon name="labsedIcon" />
         {isLoading ? (
-          <Shimmer width={screenWidth / 4} height={43} x={1} y={10} style={styles.shimmer} />
+          <Shimmer width={shimmerWidth} height={43} x={1} y={10} style={styles.shimmer} />
         ) : (
           <Text style={styles.rate}>{rate}</Text>
         )}

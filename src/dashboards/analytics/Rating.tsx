@@ -1,4 +1,5 @@
-import { FONTS, Icon, palette, screenWidth, Text, View } from '@/ui';
+import { FONTS, Icon, palette, Text, View } from '@/ui';
+import { useScreenWidth } from '@/ui/layout';
 import { decimalText } from '../format';
 import { Shimmer } from '../Shimmer';
 import { cardStyles, headingRegular } from '../styles';
@@ -10,6 +11,7 @@ export function Rating() {
   const { data, isLoading } = useFeedback();
   const rating = `${decimalText(numberOf(data?.avg_rating))} / 5`;
   const reviews = decimalText(numberOf(data?.total_feedbacks));
+  const shimmerWidth = useScreenWidth() / 4;
   return (
     <View style={cardStyles.section} testID="rating">
       <Text style={headingRegular} accessibilityRole="header">
@@ -24,12 +26,12 @@ export function Rating() {
       >
         <Icon name="star" />
         <View style={styles.column}>
-          {isLoading ? <Shimmer width={screenWidth / 4} height={31} x={1} y={10} /> : <Text style={styles.value}>{rating}</Text>}
+          {isLoading ? <Shimmer width={shimmerWidth} height={31} x={1} y={10} /> : <Text style={styles.value}>{rating}</Text>}
           <Text style={styles.hint}>avg. rating</Text>
         </View>
         <View style={styles.separator} />
         <View style={[styles.column, styles.rest]}>
-          {isLoading ? <Shimmer width={screenWidth / 4} height={31} x={1} y={10} /> : <Text style={styles.value}>{reviews}</Text>}
+          {isLoading ? <Shimmer width={shimmerWidth} height={31} x={1} y={10} /> : <Text style={styles.value}>{reviews}</Text>}
           <Text style={styles.hint}>Total reviews</Text>
         </View>
       </View>

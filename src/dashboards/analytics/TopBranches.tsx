@@ -1,6 +1,7 @@
 import { useId, useMemo, type ComponentType, type ReactNode } from 'react';
 import Svg, { Defs, Line, LinearGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
 import { ActivityIndicator, palette, screenWidth, Text, useColors, useIsDark, View } from '@/ui';
+import { useScreenWidth } from '@/ui/layout';
 import { formatCurrency } from '../format';
 import { cardStyles, CHART_FONT, headingRegular } from '../styles';
 import { useMoney } from '../values';
@@ -9,8 +10,9 @@ import { branchScale, topBranchesOf, useTopBranches } from './topBranches';
 // Its typings leave out children, which it takes like any SVG group.
 const Definitions = Defs as unknown as ComponentType<{ children: ReactNode }>;
 
-// Fixed from the screen at start.
-export const DRAWING_WIDTH = screenWidth - 40;
+const drawingWidthOf = (screen: number) => screen - 40;
+/** The drawing's width on a phone, where the screen width is fixed at start. */
+export const DRAWING_WIDTH = drawingWidthOf(screenWidth);
 const ROW_PITCH = 40;
 const BAR_HEIGHT = 25;
 const GUIDE_OFFSET = 12.5;
@@ -27,9 +29,10 @@ export function TopBranches() {
   const dark = useIsDark();
   const { currency, locale } = useMoney();
   const gradientPrefix = useId().replace(/[^a-zA-Z0-9_-]/g, '');
+  const drawingWidth = drawingWidthOf(useScreenWidth());
 
   const { labels, values } = useMemo(() => topBranchesOf(data), [data]);
-  const scale = useMemo(() => branchScale(values, DRAWING_WIDTH), [values]);
+  const scale = useMemo(() => branchScale(values, drawingWidth), [values, drawingWidth]);
   const branchColors = [colors.primary, ...OTHER_BRANCH_COLORS];
   const ink = dark ? palette.white : palette.black;
   // Guide lines and legend follow the labels, bars the values: a bar without
@@ -54,7 +57,7 @@ export function TopBranches() {
           <View pointerEvents="none" accessible accessibilityRole="image" accessibilityLabel={summary}>
             <View style={styles.legend}>
               {labels.map((label, i) => (
-                <View key={`${i}-${label}`} style={styles.entry}>
+                <View key={`${i}-${label}`} style={[styles.entry, { width: drawingWidth / 2 - 20 }]}>
                   <View style={[styles.dot, { backgroundColor: branchColors[i] }]} />
                   <Text numberOfLines={1} style={styles.entryText}>
                     {label}
@@ -62,7 +65,7 @@ export function TopBranches() {
                 </View>
               ))}
             </View>
-            <Svg width={DRAWING_WIDTH} height={height} testID="branches-drawing">
+            <Svg width={drawingWidth} height={height} testID="branches-drawing">
               <Definitions>
                 {values.map((_, i) => (
                   <LinearGradient key={i} id={`${gradientPrefix}-bar-${i}`} x1="1" y1="0" x2="0" y2="0">
@@ -77,7 +80,7 @@ export function TopBranches() {
                 <Line
                   key={`guide-${i}`}
                   x1={INSET}
-                  x2={DRAWING_WIDTH - INSET}
+                  x2={drawingWidth - INSET}
                   y1={GUIDE_OFFSET + ROW_PITCH * i}
                   y2={GUIDE_OFFSET + ROW_PITCH * i}
                   stroke={ink}
@@ -126,7 +129,7 @@ const styles = {
   surface: { minHeight: 24 },
   loadingSurface: { height: 120 },
   legend: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 20, paddingVertical: 12 },
-  entry: { width: DRAWING_WIDTH / 2 - 20, marginBottom: 8, flexDirection: 'row', alignItems: 'center' },
+  entry: { marginBottom: 8, flexDirection: 'row', alignItems: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: 8 },
   entryText: { flexShrink: 1 },
 } as const;

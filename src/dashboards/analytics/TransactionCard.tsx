@@ -1,9 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { FONTS, screenWidth, Text, View } from '@/ui';
+import { FONTS, View } from '@/ui';
+import { FitText, useScreenWidth } from '@/ui/layout';
 import { decimalText, formatCurrency } from '../format';
 import { Shimmer } from '../Shimmer';
-
-export const TILE_WIDTH = (screenWidth - 24) / 2;
 
 export interface TransactionCardProps {
   label: string;
@@ -24,32 +23,33 @@ export function tileText(value: number | string, currency?: string, locale?: str
 export function TransactionCard({ label, value, currency, locale, style, loading = false }: TransactionCardProps) {
   // A compact count ends in a space ("350 "): it is part of the figure's text.
   const text = tileText(value, currency, locale);
+  const screen = useScreenWidth();
   return (
     <View
       varient="card"
-      style={[styles.tile, style]}
+      style={[styles.tile, { width: (screen - 24) / 2 }, style]}
       accessible
       accessibilityRole="text"
       accessibilityLabel={loading ? `${label}: loading` : `${label}: ${text}`}
       accessibilityState={{ busy: loading }}
       testID={`tile-${label}`}
     >
-      <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+      <FitText style={styles.label} minimumFontScale={0.6}>
         {label}
-      </Text>
+      </FitText>
       {loading ? (
-        <Shimmer width={screenWidth / 4} height={41} x={3} y={10} />
+        <Shimmer width={screen / 4} height={41} x={3} y={10} />
       ) : (
-        <Text style={styles.value} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
+        <FitText style={styles.value} minimumFontScale={0.5}>
           {text}
-        </Text>
+        </FitText>
       )}
     </View>
   );
 }
 
 const styles = {
-  tile: { width: TILE_WIDTH, borderRadius: 5, padding: 12 },
+  tile: { borderRadius: 5, padding: 12 },
   label: { ...FONTS.rubikRegular, fontSize: 12 },
   value: { ...FONTS.rubikMedium, fontSize: 22, lineHeight: 30, marginTop: 11, textAlign: 'left' },
 } as const;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Text } from '@/ui';
+import { FitText } from '@/ui/layout';
 import type { CountUpTextProps } from './CountUpText.types';
 
 // Same curve as the phone's timing animation.
@@ -26,8 +26,9 @@ export function CountUpText({ value, format, duration, style }: CountUpTextProps
   }, [value, duration]);
 
   return (
-    <Text style={style} aria-hidden>
+    // A figure is never wrapped or cut: it shrinks to its tile.
+    <FitText style={style} minimumFontScale={0.3} aria-hidden>
       {format(shown)}
-    </Text>
+    </FitText>
   );
 }

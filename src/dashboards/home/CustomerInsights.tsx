@@ -1,14 +1,13 @@
 import { useMemo } from 'react';
 import { BarChart } from 'react-native-chart-kit';
-import { Text, useColors, View, windowDimensions } from '@/ui';
+import { Text, useColors, View } from '@/ui';
+import { useWindowWidth } from '@/ui/layout';
 import { formatCurrency } from '../format';
 import { ChartState } from '../ChartState';
 import { axisRoom, cardStyles, CHART_FONT, headingMedium } from '../styles';
 import { useMoney } from '../values';
 import { useVisitSegments } from './visitSegments';
 
-// Fixed from the window at start.
-export const INSIGHTS_SIZE = windowDimensions.width - 90;
 const SEGMENTS = 4;
 const LABEL_SIZE = 10;
 
@@ -18,6 +17,8 @@ export function CustomerInsights() {
   const colors = useColors();
   const { currency, locale } = useMoney();
   const busy = isLoading || isFetching;
+  // Square, from the window: fixed at start on a phone, following the window in a browser.
+  const side = useWindowWidth() - 90;
 
   const chartConfig = useMemo(
     () => ({
@@ -49,13 +50,13 @@ export function CustomerInsights() {
       <Text style={headingMedium} accessibilityRole="header">
         Spend Per Visit
       </Text>
-      <View varient="card" style={styles.surface}>
+      <View varient="card" style={[styles.surface, { height: side + 10 }]}>
         {chart ? (
           <View pointerEvents="none" accessible accessibilityRole="image" accessibilityLabel={summary} testID="segments-chart">
             <BarChart
               data={chart}
-              width={INSIGHTS_SIZE}
-              height={INSIGHTS_SIZE}
+              width={side}
+              height={side}
               yAxisLabel=""
               yAxisSuffix=""
               fromZero
@@ -79,5 +80,5 @@ export function CustomerInsights() {
 
 const styles = {
   last: { marginBottom: 20 },
-  surface: { borderRadius: 5, height: INSIGHTS_SIZE + 10, paddingVertical: 5, alignItems: 'center', overflow: 'hidden' },
+  surface: { borderRadius: 5, paddingVertical: 5, alignItems: 'center', overflow: 'hidden' },
 } as const;

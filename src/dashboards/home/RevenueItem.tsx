@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
-import { FONTS, Text, useColors, View } from '@/ui';
+import { FONTS, useColors, View } from '@/ui';
+import { FitText } from '@/ui/layout';
 import { formatAmount, formatCurrency } from '../format';
 import { CountUpText } from './CountUpText';
 
@@ -43,9 +44,9 @@ export function RevenueItem({ title, value, currency, locale }: RevenueItemProps
       accessibilityLabel={`${title}: ${finalText}`}
       testID={`revenue-${title}`}
     >
-      <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+      <FitText style={styles.title} minimumFontScale={0.6}>
         {title}
-      </Text>
+      </FitText>
       <CountUpText value={value} format={format} duration={COUNT_UP_MS} style={[styles.value, { color: colors.text }]} />
     </View>
   );

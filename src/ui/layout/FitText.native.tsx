@@ -1,0 +1,9 @@
+import { Text } from '../Text';
+import type { FitTextProps } from './FitText.types';
+
+export type { FitTextProps };
+
+/** One line whose font shrinks until it fits its width. */
+export function FitText({ minimumFontScale = 0.5, ...rest }: FitTextProps) {
+  return <Text {...rest} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={minimumFontScale} />;
+}

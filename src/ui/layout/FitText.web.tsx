@@ -1,0 +1,93 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, type Text as RNText } from 'react-native';
+import { Text } from '../Text';
+import type { FitTextProps } from './FitText.types';
+
+export type { FitTextProps };
+
+const STEP = 0.5;
+const DEFAULT_SIZE = 14;
+
+/** Width the text takes at the element's current font size, whether or not it fits. */
+function naturalWidth(el: HTMLElement): number {
+  const range = document.createRange();
+  range.selectNodeContents(el);
+  return range.getBoundingClientRect().width;
+}
+
+function availableWidth(el: HTMLElement): number {
+  const style = getComputedStyle(el);
+  return el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+}
+
+/**
+ * The largest size, in steps of half a point, at which the text fits: worked
+ * out from the base size each time, so the answer never depends on the size
+ * the text happens to have now.
+ */
+function fittingSize(el: HTMLElement, base: number, min: number): number | undefined {
+  const available = availableWidth(el);
+  // Not laid out (a hidden tab): measured again once it has a width.
+  if (available <= 0) return undefined;
+  const shown = el.style.fontSize;
+  el.style.fontSize = `${base}px`;
+  const natural = naturalWidth(el);
+  let size = base;
+  if (natural > available) {
+    size = Math.max(min, Math.floor((base * available) / natural / STEP) * STEP);
+    el.style.fontSize = `${size}px`;
+    // Glyph widths do not scale exactly: step down until the line really fits.
+    while (size > min && naturalWidth(el) > available) {
+      size = Math.max(min, size - STEP);
+      el.style.fontSize = `${size}px`;
+    }
+  }
+  el.style.fontSize = shown;
+  return size;
+}
+
+/**
+ * One line whose font shrinks until it fits its width, as phones do natively:
+ * the browser only knows how to cut the line, so the text is measured and the
+ * size reduced. The line height stays put, so a shrinking figure does not move
+ * what is around it.
+ */
+export function FitText({ minimumFontScale = 0.5, style, children, ...rest }: FitTextProps) {
+  const flat = StyleSheet.flatten(style) ?? {};
+  const base = flat.fontSize ?? DEFAULT_SIZE;
+  const lineHeight = flat.lineHeight ?? Math.ceil(base * 1.2);
+  const min = base * minimumFontScale;
+  // On the web the text's ref is its DOM node.
+  const ref = useRef<RNText | null>(null);
+  const [size, setSize] = useState(base);
+
+  const fit = useCallback(() => {
+    const el = ref.current as unknown as HTMLElement | null;
+    if (!el) return;
+    const next = fittingSize(el, base, min);
+    if (next !== undefined) setSize(next);
+  }, [base, min]);
+
+  // Before paint, each time the text changes (a count-up changes it every frame).
+  useLayoutEffect(fit, [fit, children]);
+
+  useEffect(() => {
+    const el = ref.current as unknown as HTMLElement | null;
+    if (!el) return;
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(fit);
+    observer?.observe(el);
+    // The faces arrive after the first screen; their widths differ from the fallback's.
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    fonts?.addEventListener('loadingdone', fit);
+    return () => {
+      observer?.disconnect();
+      fonts?.removeEventListener('loadingdone', fit);
+    };
+  }, [fit]);
+
+  return (
+    <Text {...rest} ref={ref} numberOfLines={1} style={[style, { fontSize: size, lineHeight }]}>
+      {children}
+    </Text>
+  );
+}

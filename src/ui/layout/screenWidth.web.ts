@@ -1,0 +1,32 @@
+import { useWindowDimensions } from 'react-native';
+import { COLUMN_MAX_WIDTH } from './column';
+
+let gutter: number | undefined;
+
+/**
+ * Width a classic (non-overlay) scrollbar takes from a scrolling page's
+ * content; 0 where scrollbars float over it. Every derived length sits inside
+ * such a page, so it comes off the width they are derived from.
+ */
+function scrollbarGutter(): number {
+  if (gutter === undefined) {
+    if (typeof document === 'undefined' || !document.body) return 0;
+    const probe = document.createElement('div');
+    probe.style.cssText = 'position:absolute;top:-200px;width:100px;height:100px;overflow:scroll;visibility:hidden';
+    document.body.appendChild(probe);
+    gutter = probe.offsetWidth - probe.clientWidth;
+    probe.remove();
+  }
+  return gutter;
+}
+
+/**
+ * The browser's screen is the whole monitor, not what the app is given: the
+ * lengths come from the window, capped by the centred column, and follow resizes.
+ */
+export function useScreenWidth(): number {
+  const { width } = useWindowDimensions();
+  return Math.min(width, COLUMN_MAX_WIDTH) - scrollbarGutter();
+}
+
+export const useWindowWidth = useScreenWidth;
