@@ -15,6 +15,9 @@ import { Tabbar } from './Tabbar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// Android and the browser put a title beside the back arrow unless told otherwise.
+const titled = { headerShown: true, headerTitleAlign: 'center' } as const;
+
 const appearanceTitle = () => <CustomNavTitle title="Appearance" />;
 const detailsTitle = () => <CustomNavTitle title="Payment Details" />;
 
@@ -28,24 +31,24 @@ export function RootStack() {
     <Stack.Navigator screenOptions={screenOptions}>
       <Stack.Screen name="tabbar" component={Tabbar} />
       <Stack.Screen name="login" component={Login} />
-      <Stack.Screen name="createPassCode" component={CreatePassCode} options={{ headerShown: true, title: 'Create Passcode' }} />
-      <Stack.Screen name="confirmPassCode" component={ConfirmPassCode} options={{ headerShown: true, title: 'Confirm Passcode' }} />
+      <Stack.Screen name="createPassCode" component={CreatePassCode} options={{ ...titled, title: 'Create Passcode' }} />
+      <Stack.Screen name="confirmPassCode" component={ConfirmPassCode} options={{ ...titled, title: 'Confirm Passcode' }} />
       <Stack.Screen name="passCodeFeedBack" component={PassCodeFeedBack} />
       <Stack.Screen name="loginWithPassCode" component={LoginWithPassCode} />
       <Stack.Screen
         name="Appearance"
         component={Appearance}
-        options={{ headerShown: true, title: 'Appearance', headerTitle: appearanceTitle, headerBackButtonDisplayMode: 'minimal', headerBackTitle: 'Back' }}
+        options={{ ...titled, title: 'Appearance', headerTitle: appearanceTitle, headerBackButtonDisplayMode: 'minimal', headerBackTitle: 'Back' }}
       />
       <Stack.Screen
         name="passcode"
         component={Passcode}
-        options={({ route }) => ({ headerShown: true, title: route.params.title, headerBackButtonDisplayMode: 'minimal', headerBackTitle: 'Back' })}
+        options={({ route }) => ({ ...titled, title: route.params.title, headerBackButtonDisplayMode: 'minimal', headerBackTitle: 'Back' })}
       />
       <Stack.Screen
         name="transactionDetails"
         component={TransactionDetails}
-        options={{ headerShown: true, title: 'Payment Details', headerTitle: detailsTitle, headerBackButtonDisplayMode: 'minimal', headerBackTitle: 'Back' }}
+        options={{ ...titled, title: 'Payment Details', headerTitle: detailsTitle, headerBackButtonDisplayMode: 'minimal', headerBackTitle: 'Back' }}
       />
     </Stack.Navigator>
   );
