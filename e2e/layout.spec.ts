@@ -1,0 +1,100 @@
+import type { Page } from '@playwright/test';
+import { test, expect, DEMO } from './fixtures';
+import { back, COLUMN, cutTileTexts, expectWithinWindow, MONITOR, ROW, settled, walk } from './layout';
+
+// The app in desktop windows: the browser's screen is the whole monitor, so every
+// window here is narrower than the 1920 px monitor it sits on.
+
+for (const width of [320, 390, 768, 1280, 1920]) {
+  test.describe(`a ${width} px window on a ${MONITOR.width} px monitor`, () => {
+    test.use({ viewport: { width, height: 900 }, screen: MONITOR });
+
+    test('no screen runs past the window or scrolls sideways', async ({ app, page }) => {
+      test.setTimeout(120_000);
+      await app.signInToTabs();
+      await walk(app, page, String(width), width === 390 || width === 1280);
+    });
+  });
+}
+
+test.describe('a wide window', () => {
+  test.use({ viewport: { width: 1280, height: 900 }, screen: MONITOR });
+
+  test('holds the app in a centred column, tab bar and header included, on the background', async ({ app, page }) => {
+    await app.signInToTabs();
+    const column = { left: (1280 - COLUMN) / 2, right: (1280 + COLUMN) / 2 };
+    const tabs = await page.getByRole('tablist').boundingBox();
+    expect(tabs && { left: Math.round(tabs.x), right: Math.round(tabs.x + tabs.width) }).toEqual(column);
+    const page0 = await page.evaluate(() => {
+      let el = document.elementFromPoint(20, 450);
+      while (el && getComputedStyle(el).backgroundColor === 'rgba(0, 0, 0, 0)') el = el.parentElement;
+      return el ? getComputedStyle(el).backgroundColor : undefined;
+    });
+    expect(page0).toBe('rgb(248, 248, 250)');
+    await app.openTab('Payments');
+    await page.locator(ROW).first().click();
+    const title = await page.getByRole('heading', { name: 'Payment Details' }).boundingBox();
+    expect(title!.x).toBeGreaterThanOrEqual(column.left);
+    expect(title!.x + title!.width).toBeLessThanOrEqual(column.right);
+  });
+
+  test('that shrinks to a phone width with Analytics open redraws within it', async ({ app, page }) => {
+    await app.signInToTabs();
+    await app.openTab('Analytics');
+    await expect(page.getByTestId('branches-drawing')).toBeVisible();
+    await settled(page);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expectWithinWindow(page, 'shrunk to 390: Analytics');
+    expect(await cutTileTexts(page)).toEqual([]);
+    const drawing = await page.getByTestId('branches-drawing').boundingBox();
+    // The drawing is the width less its margins, as on a phone of that width.
+    expect(Math.round(drawing!.width)).toBe(390 - 40);
+  });
+});
+
+test.describe('the Saudi business in a 390 px window', () => {
+  test.use({ viewport: { width: 390, height: 844 }, screen: MONITOR });
+
+  test('shows its figures whole, on one line, shrunk to fit', async ({ app, page }) => {
+    await app.signInToTabs(DEMO.arEmail);
+    await expect(page.getByTestId('sales-chart').first()).toBeVisible();
+    await settled(page);
+    const revenue = page.getByTestId('revenue-Revenue');
+    await expect(revenue).toContainText('ر.س');
+    expect(await cutTileTexts(page)).toEqual([]);
+    const figure = revenue.locator('[aria-hidden="true"]');
+    const size = await figure.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    expect(size).toBeLessThan(22);
+    await app.openTab('Analytics');
+    await settled(page);
+    expect(await cutTileTexts(page)).toEqual([]);
+    await expectWithinWindow(page, 'Saudi business: Analytics');
+  });
+});
+
+test.describe('header titles', () => {
+  test.use({ viewport: { width: 390, height: 844 }, screen: MONITOR });
+
+  const offCentre = (page: Page, name: string) =>
+    page.getByRole('heading', { name, exact: true }).evaluate((title) => {
+      const own = title.getBoundingClientRect();
+      // The header is the title's widest ancestor before the screen itself.
+      let header: Element | null = title.parentElement;
+      while (header?.parentElement && header.getBoundingClientRect().height < 150 && header.parentElement.getBoundingClientRect().height < 150) header = header.parentElement;
+      const box = header!.getBoundingClientRect();
+      return Math.abs(own.left + own.width / 2 - (box.left + box.width / 2));
+    });
+
+  test('"Payment Details" and "Appearance" sit in the middle of their headers', async ({ app, page }) => {
+    await app.signInToTabs();
+    await app.openTab('Payments');
+    await page.locator(ROW).first().click();
+    await app.expectRoute('transactionDetails');
+    expect(await offCentre(page, 'Payment Details')).toBeLessThanOrEqual(3);
+    await back(page);
+    await app.openTab('Settings');
+    await page.getByRole('button', { name: 'System Default' }).click();
+    await app.expectRoute('Appearance');
+    expect(await offCentre(page, 'Appearance')).toBeLessThanOrEqual(3);
+  });
+});
