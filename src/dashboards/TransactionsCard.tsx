@@ -25,12 +25,17 @@ export function dateLabel(label: string): string {
   return date.isValid() ? date.format('D MMM') : label;
 }
 
-/** Indices of date labels to leave out so the turned labels do not overlap. */
+/**
+ * Indices of date labels to leave out so the turned labels do not overlap.
+ * Counted back from the newest day, which always keeps its label: the drawer
+ * pulls only the very last label clear of the right edge, so any other label
+ * there would be cut by the card.
+ */
 export function thinnedLabelIndices(count: number, keep = MAX_DATE_LABELS): number[] {
   if (count <= keep) return [];
   const every = Math.ceil(count / keep);
   const hidden: number[] = [];
-  for (let i = 0; i < count; i++) if (i % every !== 0) hidden.push(i);
+  for (let i = 0; i < count; i++) if ((count - 1 - i) % every !== 0) hidden.push(i);
   return hidden;
 }
 
