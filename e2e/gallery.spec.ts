@@ -9,3 +9,22 @@ for (const scheme of ['light', 'dark'] as const) {
     await page.screenshot({ path: `${SHOTS}/gallery-${scheme}.png`, fullPage: true });
   });
 }
+
+test('the gallery switches its own theme and leaves what the app stored alone', async ({ page, backend }) => {
+  const THEME_KEY = 'mmkv.default\\theme';
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.goto(`${backend.url}/?gallery`);
+  await page.evaluate((key) => localStorage.setItem(key, '{"value":"light","custom":false}'), THEME_KEY);
+  const stored = () => page.evaluate(() => JSON.stringify(Object.entries(localStorage).sort()));
+  const before = await stored();
+  await page.getByRole('button', { name: 'Use dark theme', exact: true }).click();
+  await expect(page.getByText('Dark theme', { exact: true })).toBeVisible();
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.getByRole('button', { name: 'Use light theme', exact: true }).click();
+  await expect(page.getByText('Light theme', { exact: true })).toBeVisible();
+  expect(await stored()).toBe(before);
+  // The app itself still follows the device.
+  await page.goto(backend.url);
+  await expect.poll(() => page.evaluate(() => document.documentElement.dataset.route)).toBe('login');
+  await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), THEME_KEY)).toBe('{"value":"dark","custom":false}');
+});
