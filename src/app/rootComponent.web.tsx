@@ -1,6 +1,6 @@
 import { Suspense, type ComponentType } from 'react';
 import { View } from '@/ui';
-import { COLUMN_MAX_WIDTH } from '@/ui/layout/column';
+import { COLUMN_MAX_WIDTH } from '@/ui/typography';
 import { crashReporting } from './crashReporting';
 import { RecoveryScreen } from './RecoveryScreen';
 import { retryableLazy } from './retryableLoad';

@@ -61,6 +61,8 @@ export const spcaing = createViewStyleObject({
 
 // Taken once at load; rotation does not change them.
 export const screenWidth = Dimensions.get('screen').width;
+/** Widest the app is drawn in a browser window; wider windows centre it. */
+export const COLUMN_MAX_WIDTH = 600;
 export const windowDimensions = Dimensions.get('window');
 
 export const hairline = StyleSheet.hairlineWidth;

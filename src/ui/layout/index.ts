@@ -2,4 +2,4 @@
 // Kept apart from the kit's index, so the first screen's script does not carry them.
 export { useScreenWidth, useWindowWidth } from './screenWidth';
 export { FitText, type FitTextProps } from './FitText';
-export { COLUMN_MAX_WIDTH } from './column';
+export { COLUMN_MAX_WIDTH } from '../typography';

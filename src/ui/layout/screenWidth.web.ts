@@ -1,5 +1,5 @@
 import { useWindowDimensions } from 'react-native';
-import { COLUMN_MAX_WIDTH } from './column';
+import { COLUMN_MAX_WIDTH } from '../typography';
 
 let gutter: number | undefined;
 
