@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, DEMO } from './fixtures';
-import { back, COLUMN, cutTileTexts, expectWithinWindow, MONITOR, ROW, settled, walk } from './layout';
+import { back, COLUMN, cutTileTexts, expectWithinWindow, MONITOR, panelAround, ROW, settled, walk } from './layout';
 
 // The app in desktop windows: the browser's screen is the whole monitor, so every
 // window here is narrower than the 1920 px monitor it sits on.
@@ -20,9 +20,10 @@ for (const width of [320, 390, 768, 1280, 1920]) {
 test.describe('a wide window', () => {
   test.use({ viewport: { width: 1280, height: 900 }, screen: MONITOR });
 
-  test('holds the app in a centred column, tab bar and header included, on the background', async ({ app, page }) => {
+  test('holds the app in a centred column, tab bar, header and dialogs included, on the background', async ({ app, page }) => {
     await app.signInToTabs();
     const column = { left: (1280 - COLUMN) / 2, right: (1280 + COLUMN) / 2 };
+    const within = (box: { left: number; right: number }) => box.left >= column.left && box.right <= column.right;
     const tabs = await page.getByRole('tablist').boundingBox();
     expect(tabs && { left: Math.round(tabs.x), right: Math.round(tabs.x + tabs.width) }).toEqual(column);
     const page0 = await page.evaluate(() => {
@@ -36,6 +37,22 @@ test.describe('a wide window', () => {
     const title = await page.getByRole('heading', { name: 'Payment Details' }).boundingBox();
     expect(title!.x).toBeGreaterThanOrEqual(column.left);
     expect(title!.x + title!.width).toBeLessThanOrEqual(column.right);
+    await back(page);
+
+    // Dialogs dim the whole window but keep their panel to the column.
+    await app.openTab('Settings');
+    await page.getByRole('button', { name: 'Upgrade to premium' }).click();
+    const pay = page.getByRole('button', { name: 'Pay', exact: true });
+    await expect(pay).toBeVisible();
+    await expectWithinWindow(page, 'upgrade sheet');
+    expect(within(await panelAround(pay))).toBe(true);
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await app.reload();
+    await page.getByRole('button', { name: 'Forgot Passcode?', exact: true }).click();
+    const logout = page.getByRole('button', { name: 'Logout', exact: true });
+    await expect(logout).toBeVisible();
+    await expectWithinWindow(page, 'forgotten passcode dialog');
+    expect(within(await panelAround(logout))).toBe(true);
   });
 
   test('that shrinks to a phone width with Analytics open redraws within it', async ({ app, page }) => {

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, type App } from './fixtures';
 
 // Checks shared by the window-size journeys.
@@ -112,6 +112,20 @@ export function cutTileTexts(page: Page) {
 async function shot(page: Page, name: string) {
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`), scale: 'css' });
+}
+
+/** The outermost opaque box around a dialog's control: its panel, not the dimmed backdrop. */
+export function panelAround(control: Locator) {
+  return control.evaluate((el) => {
+    const opaque = (e: Element) => {
+      const bg = getComputedStyle(e).backgroundColor;
+      return bg !== 'transparent' && !bg.startsWith('rgba');
+    };
+    let panel: Element = el;
+    for (let box = el.parentElement; box && box !== document.body; box = box.parentElement) if (opaque(box)) panel = box;
+    const rect = panel.getBoundingClientRect();
+    return { left: Math.round(rect.left), right: Math.round(rect.right) };
+  });
 }
 
 export const back = (page: Page) => page.getByRole('link', { name: /back$/ }).filter({ visible: true }).first().click();
