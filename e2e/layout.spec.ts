@@ -89,29 +89,37 @@ test.describe('the Saudi business in a 390 px window', () => {
   });
 });
 
-test.describe('header titles', () => {
-  test.use({ viewport: { width: 390, height: 844 }, screen: MONITOR });
+for (const width of [390, 1280]) {
+  test.describe(`header titles in a ${width} px window`, () => {
+    test.use({ viewport: { width, height: 844 }, screen: MONITOR });
 
-  const offCentre = (page: Page, name: string) =>
-    page.getByRole('heading', { name, exact: true }).evaluate((title) => {
-      const own = title.getBoundingClientRect();
-      // The header is the title's widest ancestor before the screen itself.
-      let header: Element | null = title.parentElement;
-      while (header?.parentElement && header.getBoundingClientRect().height < 150 && header.parentElement.getBoundingClientRect().height < 150) header = header.parentElement;
-      const box = header!.getBoundingClientRect();
-      return Math.abs(own.left + own.width / 2 - (box.left + box.width / 2));
+    /** How far the title's centre is from its header's, and how wide that header is. */
+    const placement = (page: Page, name: string) =>
+      page.getByRole('heading', { name, exact: true }).evaluate((title) => {
+        const own = title.getBoundingClientRect();
+        // The header: the outermost box around the title that is still only a bar high.
+        let header = title;
+        while (header.parentElement && header.parentElement.getBoundingClientRect().height < 150) header = header.parentElement;
+        const bar = header.getBoundingClientRect();
+        return { offCentre: Math.abs(own.left + own.width / 2 - (bar.left + bar.width / 2)), headerWidth: Math.round(bar.width) };
+      });
+
+    test('"Payment Details" and "Appearance" sit in the middle of their headers', async ({ app, page }) => {
+      const column = Math.min(width, COLUMN);
+      await app.signInToTabs();
+      await app.openTab('Payments');
+      await page.locator(ROW).first().click();
+      await app.expectRoute('transactionDetails');
+      const details = await placement(page, 'Payment Details');
+      expect(details.headerWidth).toBe(column);
+      expect(details.offCentre).toBeLessThanOrEqual(3);
+      await back(page);
+      await app.openTab('Settings');
+      await page.getByRole('button', { name: 'System Default' }).click();
+      await app.expectRoute('Appearance');
+      const appearance = await placement(page, 'Appearance');
+      expect(appearance.headerWidth).toBe(column);
+      expect(appearance.offCentre).toBeLessThanOrEqual(3);
     });
-
-  test('"Payment Details" and "Appearance" sit in the middle of their headers', async ({ app, page }) => {
-    await app.signInToTabs();
-    await app.openTab('Payments');
-    await page.locator(ROW).first().click();
-    await app.expectRoute('transactionDetails');
-    expect(await offCentre(page, 'Payment Details')).toBeLessThanOrEqual(3);
-    await back(page);
-    await app.openTab('Settings');
-    await page.getByRole('button', { name: 'System Default' }).click();
-    await app.expectRoute('Appearance');
-    expect(await offCentre(page, 'Appearance')).toBeLessThanOrEqual(3);
   });
-});
+}
