@@ -14,8 +14,9 @@ try {
   const packages = attributeSourceMap(js.map);
 
   console.log('android bundle (Hermes bytecode)');
-  console.log(`  app : ${kb(app.bytes)}`);
-  console.log(`  bare: ${kb(bare.bytes)}`);
+  const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+  console.log(`  app : ${kb(app.bytes)} (${mb(app.bytes)})`);
+  console.log(`  bare: ${kb(bare.bytes)} (${mb(bare.bytes)})`);
   console.log(`  ratio: ${(app.bytes / bare.bytes).toFixed(2)}x`);
   console.log(`largest packages of the app's bundle (${kb(js.bytes)} of JS without bytecode)`);
   for (const [name, bytes] of packages.slice(0, 10)) {
