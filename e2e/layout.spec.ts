@@ -55,6 +55,21 @@ test.describe('a wide window', () => {
     expect(within(await panelAround(logout))).toBe(true);
   });
 
+  test('shows its loading placeholders within the tiles and rows they stand in for', async ({ app, page, backend }) => {
+    await app.signInToTabs();
+    // Nothing asked from now on arrives while the test looks, so the first loads keep their placeholders.
+    await backend.fault({ path: '*', delayMs: 60_000 });
+    const tileShimmers = page.getByTestId('analytics-cards').getByTestId('shimmer');
+    await app.openTab('Analytics');
+    await expect(tileShimmers.first()).toBeVisible();
+    await expectWithinWindow(page, 'Analytics while loading');
+    await expect(tileShimmers.first()).toBeVisible();
+    await app.openTab('Payments');
+    await expect(page.getByTestId('transaction-shimmer').first()).toBeVisible();
+    await expectWithinWindow(page, 'Payments while loading');
+    await expect(page.getByTestId('transaction-shimmer').first()).toBeVisible();
+  });
+
   test('that shrinks to a phone width with Analytics open redraws within it', async ({ app, page }) => {
     await app.signInToTabs();
     await app.openTab('Analytics');
