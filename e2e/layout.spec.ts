@@ -70,6 +70,17 @@ test.describe('a wide window', () => {
     await expect(page.getByTestId('transaction-shimmer').first()).toBeVisible();
   });
 
+  test('keeps a toast to the column', async ({ app, page }) => {
+    await app.open();
+    await app.signIn(DEMO.email, 'not-the-password');
+    const alert = page.getByRole('alert').filter({ visible: true }).first();
+    await expect(alert).toBeVisible();
+    const box = await alert.boundingBox();
+    expect(box!.x).toBeGreaterThanOrEqual((1280 - COLUMN) / 2);
+    expect(box!.x + box!.width).toBeLessThanOrEqual((1280 + COLUMN) / 2);
+    await expectWithinWindow(page, 'toast in a wide window');
+  });
+
   test('that shrinks to a phone width with Analytics open redraws within it', async ({ app, page }) => {
     await app.signInToTabs();
     await app.openTab('Analytics');

@@ -3,7 +3,8 @@ import { View as RNView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '../Text';
 import { palette } from '../theme/palette';
-import { FONTS, windowDimensions } from '../typography';
+import { useWindowWidth } from '../layout/screenWidth';
+import { FONTS } from '../typography';
 import { announce } from './announce';
 import { DEFAULT_TOAST_DURATION, hideToast, type ToastType } from './store';
 
@@ -25,6 +26,8 @@ export interface ToastProps {
 
 export function Toast({ id, title, type, duration = DEFAULT_TOAST_DURATION, leftIcon }: ToastProps) {
   const insets = useSafeAreaInsets();
+  // The window on a phone; on the web the column, so a toast never runs past a wide window.
+  const width = useWindowWidth() - 32;
   // The first duration is the one that counts: an update neither restarts nor changes the timer.
   const [lifetime] = useState(duration);
 
@@ -44,7 +47,7 @@ export function Toast({ id, title, type, duration = DEFAULT_TOAST_DURATION, left
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       pointerEvents="none"
-      style={[styles.box, { marginTop: insets.top, backgroundColor: toastBackground[type] ?? palette.green }]}
+      style={[styles.box, { width, marginTop: insets.top, backgroundColor: toastBackground[type] ?? palette.green }]}
     >
       {leftIcon}
       <Text style={styles.title}>{title}</Text>
@@ -58,7 +61,6 @@ const styles = {
     top: 0,
     left: 0,
     marginHorizontal: 16,
-    width: windowDimensions.width - 32,
     paddingVertical: 12,
     paddingHorizontal: 16,
     borderRadius: 8,
