@@ -25,18 +25,29 @@ export function dateLabel(label: string): string {
   return date.isValid() ? date.format('D MMM') : label;
 }
 
+/** Room, along the axis, that two turned date labels need so they do not touch. */
+const MIN_LABEL_GAP = 18;
+
 /**
  * Indices of date labels to leave out so the turned labels do not overlap.
  * Counted back from the newest day, which always keeps its label: the drawer
  * pulls only the very last label clear of the right edge, so any other label
- * there would be cut by the card.
+ * there would be cut by the card. When that pull brings it onto the label
+ * before it, that one goes.
  */
-export function thinnedLabelIndices(count: number, keep = MAX_DATE_LABELS): number[] {
+export function thinnedLabelIndices(labels: string[], width: number, paddingRight: number, keep = MAX_DATE_LABELS): number[] {
+  const count = labels.length;
   if (count <= keep) return [];
   const every = Math.ceil(count / keep);
   const hidden: number[] = [];
   for (let i = 0; i < count; i++) if ((count - 1 - i) % every !== 0) hidden.push(i);
-  return hidden;
+  // Where the drawer puts a label, and how far it pulls the last one in (its own 12 pt estimate).
+  const x = (i: number) => ((width - paddingRight) / count) * i + paddingRight;
+  const lastText = dateLabel(labels[count - 1]);
+  const lastX = Math.min(x(count - 1), width - lastText.length * 12 * 0.62 * Math.SQRT1_2 - 4);
+  const before = count - 1 - every;
+  if (before >= 0 && lastX - x(before) < MIN_LABEL_GAP) hidden.push(before);
+  return hidden.sort((a, b) => a - b);
 }
 
 /** The value-axis labels the drawer will ask for, from 0 up to the highest point. */
@@ -117,7 +128,7 @@ export function TransactionsCard({ style }: TransactionsCardProps) {
                 formatYLabel={(v) => axisLabel(Number(v), allZero, (n) => formatCurrency(n, currency, locale, 0))}
                 formatXLabel={dateLabel}
                 verticalLabelRotation={45}
-                hidePointsAtIndex={thinnedLabelIndices(chart.labels.length)}
+                hidePointsAtIndex={thinnedLabelIndices(chart.labels, size.width, paddingRight)}
                 chartConfig={chartConfig}
                 style={{ paddingRight }}
               />

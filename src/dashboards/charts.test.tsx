@@ -1,5 +1,6 @@
 // What each dashboard chart hands its drawer, and what ends up drawn.
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import dayjs from 'dayjs';
 import { Dimensions } from 'react-native';
 import { BarChart, LineChart } from 'react-native-chart-kit';
 import { Line, LinearGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
@@ -9,7 +10,7 @@ import { darkColors, lightColors } from '@/ui';
 import { TopBranches } from './analytics/TopBranches';
 import { CustomerInsights } from './home/CustomerInsights';
 import { fakeBackend, renderWithQueries, startFresh } from './testing';
-import { TransactionsCard } from './TransactionsCard';
+import { dateLabel, thinnedLabelIndices, TransactionsCard } from './TransactionsCard';
 
 const SALES = 'kivo-merchant/analytics/sales-transactions';
 const SEGMENTS = 'kivo-merchant/analytics/visit-segments';
@@ -94,6 +95,35 @@ describe('sales chart', () => {
     const { UNSAFE_root } = renderWithQueries(<TransactionsCard />);
     await waitFor(() => expect(screen.getByTestId('sales-chart')).toBeTruthy());
     expect(valueLabels(UNSAFE_root)).toEqual(expected);
+  });
+
+  // Drawn by the real drawer: its own pull of the last label is what can put two labels on each other.
+  it.each([
+    [31, 280],
+    [31, 350],
+    [31, 560],
+    [30, 350],
+    [12, 280],
+    [8, 280],
+  ])('keeps %i days of turned date labels apart in a %i px chart, the newest day labelled', (count, width) => {
+    const labels = Array.from({ length: count }, (_, i) => dayjs('2025-03-01').add(i, 'day').format('YYYY-MM-DD'));
+    const paddingRight = 64;
+    const { UNSAFE_root } = render(
+      <LineChart
+        data={{ labels, datasets: [{ data: labels.map((_, i) => i * 10) }] }}
+        width={width}
+        height={200}
+        chartConfig={{ color: () => '#000', labelColor: () => '#000' }}
+        verticalLabelRotation={45}
+        formatXLabel={dateLabel}
+        hidePointsAtIndex={thinnedLabelIndices(labels, width, paddingRight)}
+        style={{ paddingRight }}
+      />,
+    );
+    const drawn = UNSAFE_root.findAllByType(SvgText).filter((n) => n.props.rotation === 45);
+    expect(textOf(drawn[drawn.length - 1])).toBe(dateLabel(labels[count - 1]));
+    const xs = drawn.map((n) => Number(n.props.x));
+    for (let i = 1; i < xs.length; i++) expect(xs[i] - xs[i - 1]).toBeGreaterThanOrEqual(18);
   });
 });
 
