@@ -194,6 +194,10 @@ describe('rounding does not depend on the platform formatter', () => {
   });
 });
 
+it.each([Number.MAX_VALUE, -Number.MAX_VALUE, 2 ** 53 + 2])('a whole amount as large as %p is shown as it is, with nothing to round or overflow', (amount) => {
+  expect(formatCurrency(amount, 'USD', 'en-US', 2)).toBe(new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' }).format(amount));
+});
+
 describe('prepared formatters give the same texts as fresh ones', () => {
   function fresh(amount: number, currency: string, locale: string, digits: number): string {
     const standard = new Intl.NumberFormat(locale, { style: 'currency', currency }).resolvedOptions().minimumFractionDigits ?? 0;

@@ -53,7 +53,8 @@ function shiftDecimal(value: number, places: number): number {
  */
 export function roundHalfAway(value: number, digits: number): number {
   'worklet';
-  if (!Number.isFinite(value)) return value;
+  // A whole amount has nothing to round, and shifting the largest ones would overflow.
+  if (!Number.isFinite(value) || Number.isInteger(value)) return value;
   return Math.sign(value) * shiftDecimal(Math.round(shiftDecimal(Math.abs(value), digits)), -digits);
 }
 
