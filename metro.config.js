@@ -1,6 +1,7 @@
 // Crash reports need the debug ids the Sentry serializer writes into bundles and source maps.
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 const { withLeanPhoneBundle } = require('./metro/leanPhoneBundle');
+const { withLeanWebBundle } = require('./metro/leanWebBundle');
 
 const config = getSentryExpoConfig(__dirname, {
   // The browser build uses its own lean crash stand-in, never the browser SDK or its replay.
@@ -15,4 +16,4 @@ config.transformer.getTransformOptions = async () => ({
 // The channel is written into the code at build time: one channel's cached transforms must never serve another's.
 config.cacheVersion = `channel:${require('./babel/inline-channel').buildChannel()}`;
 
-module.exports = withLeanPhoneBundle(config);
+module.exports = withLeanWebBundle(withLeanPhoneBundle(config));

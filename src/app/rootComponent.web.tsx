@@ -1,5 +1,5 @@
 import { Suspense, type ComponentType } from 'react';
-import { View } from '@/ui';
+import { View } from '@/ui/View';
 import { COLUMN_MAX_WIDTH } from '@/ui/typography';
 import { crashReporting } from './crashReporting';
 import { RecoveryScreen } from './RecoveryScreen';
@@ -8,7 +8,7 @@ import { retryableLazy } from './retryableLoad';
 // Test builds open the UI-kit gallery at ?gallery, loaded only when asked for.
 // The channel is written in at build time, so production bundles leave it out.
 const Gallery =
-  process.env.APP_CHANNEL === 'production' ? undefined : retryableLazy(() => import('@/ui/gallery').then((m) => m.Gallery));
+  process.env.APP_CHANNEL === 'production' ? undefined : retryableLazy(() => import('./Navigation').then((m) => m.Gallery));
 
 function GalleryRoot() {
   const { ErrorBoundary } = crashReporting;

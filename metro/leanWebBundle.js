@@ -1,0 +1,37 @@
+// Bundler resolution for the web build: leaves out library code the app never runs there.
+const stub = (name) => ({ type: 'sourceFile', filePath: require.resolve(`./stubs/${name}`) });
+const from = (context, pkg) => context.originModulePath.includes(`/node_modules/${pkg}/`);
+const ANIMATED_LISTS = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
+
+/**
+ * What a web build resolves a request to instead of the module itself, or
+ * undefined for no change.
+ */
+function webRedirect(context, moduleName) {
+  // The charts' index brings all six chart types; the app draws two.
+  if (moduleName === 'react-native-chart-kit') return stub('chartKit.js');
+  // The SVG library's index adds its XML and URI loaders to the elements.
+  if (moduleName === 'react-native-svg') return stub('svg.web.js');
+  // The long list from its sources (see the stub for why).
+  if (moduleName === '@shopify/flash-list') return stub('flashList.web.js');
+  // Animated's list components bring react-native-web's whole virtualised
+  // list; the app and its libraries animate no FlatList or SectionList.
+  if (ANIMATED_LISTS.has(moduleName) && from(context, 'react-native-web/dist/vendor/react-native/Animated')) {
+    return stub('animatedListLeftOut.js');
+  }
+  return undefined;
+}
+
+function withLeanWebBundle(config) {
+  const upstream = config.resolver.resolveRequest;
+  const resolve = (context, moduleName, platform) =>
+    upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+
+  const resolveRequest = (context, moduleName, platform) => {
+    const redirect = platform === 'web' ? webRedirect(context, moduleName) : undefined;
+    return redirect ?? resolve(context, moduleName, platform);
+  };
+  return { ...config, resolver: { ...config.resolver, resolveRequest } };
+}
+
+module.exports = { withLeanWebBundle, webRedirect };
