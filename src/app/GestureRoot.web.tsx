@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { View } from '@/ui';
+import { View } from '@/ui/View';
 
 // Nothing on the web build uses native gesture handlers, so the root is a plain
 // full-size container and the gesture library stays out of the bundle.

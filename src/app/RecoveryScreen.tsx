@@ -1,6 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, FONTS, Text, View } from '@/ui';
+import { Text } from '@/ui/Text';
+import { View } from '@/ui/View';
+import { Button } from '@/ui/controls/Button';
+import { FONTS } from '@/ui/typography';
 import { reloadApp } from './reloadApp';
 import { isLoadFailure, retryFailedLoads } from './retryableLoad';
 

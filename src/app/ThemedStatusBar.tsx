@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useIsDark } from '@/ui';
+import { useIsDark } from '@/ui/theme/useColors';
 
 /**
  * The app's one status bar, mounted once above every screen. Its icons follow

@@ -1,7 +1,7 @@
 // The browser side of font loading, against a stand-in of the page's font set.
 import { loadFonts, loadRemainingFonts } from './loadFonts.web';
 
-jest.mock('@/ui', () => jest.requireActual('@/ui/fontFaces.web'));
+jest.mock('@/ui/fontFaces', () => jest.requireActual('@/ui/fontFaces.web'));
 // A web export turns each font file into its URL.
 jest.mock('./fonts', () => {
   const { FIRST_FACES, fontAssets } = jest.requireActual('./fonts');

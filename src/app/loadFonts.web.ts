@@ -1,4 +1,4 @@
-import { loadFontFaces } from '@/ui';
+import { loadFontFaces } from '@/ui/fontFaces';
 import { FIRST_FACES, fontAssets } from './fonts';
 
 type Face = keyof typeof fontAssets;

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { FONTS, Text, View, palette } from '@/ui';
+import { Text } from '@/ui/Text';
+import { View } from '@/ui/View';
+import { palette } from '@/ui/theme/palette';
+import { FONTS } from '@/ui/typography';
 
 interface BottomDialogProps {
   visible: boolean;

@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { Button, Icon, palette } from '@/ui';
+import { Button } from '@/ui/controls/Button';
+import { Icon } from '@/ui/icons/Icon';
+import { palette } from '@/ui/theme/palette';
 import { BottomDialog } from './BottomDialog';
 
 export interface ConfirmForgotPasscodeModalProps {

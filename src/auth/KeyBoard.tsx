@@ -1,6 +1,9 @@
 import { Pressable, StyleSheet, type AccessibilityActionEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { FONTS, Icon, Text, View, container } from '@/ui';
+import { Text } from '@/ui/Text';
+import { View } from '@/ui/View';
+import { Icon } from '@/ui/icons/Icon';
+import { FONTS, container } from '@/ui/typography';
 import { useHardwareKeys } from './useHardwareKeys';
 
 export interface KeyBoardProps {

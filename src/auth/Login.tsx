@@ -5,7 +5,17 @@ import { resetToRoute, type Resettable } from '@/app/routes';
 // Not the backend's index: that brings the query cache, which comes after the first screen.
 import { useLogin } from '@/backend/login';
 import { cache } from '@/store';
-import { ActivityIndicator, Button, FONTS, FormScrollView, Icon, Input, Text, View, palette, toast, useColors } from '@/ui';
+import { Text } from '@/ui/Text';
+import { View } from '@/ui/View';
+import { ActivityIndicator } from '@/ui/controls/ActivityIndicator';
+import { Button } from '@/ui/controls/Button';
+import { FormScrollView } from '@/ui/controls/FormScrollView';
+import { Input } from '@/ui/controls/Input';
+import { Icon } from '@/ui/icons/Icon';
+import { palette } from '@/ui/theme/palette';
+import { useColors } from '@/ui/theme/useColors';
+import { toast } from '@/ui/toast';
+import { FONTS } from '@/ui/typography';
 import { loginErrorText } from './loginErrors';
 
 /** The root stack hands it its navigation; at a cold start a stand-in that opens the stack. */

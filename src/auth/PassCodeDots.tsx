@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { View } from '@/ui';
+import { View } from '@/ui/View';
 import { PASSCODE_LENGTH } from './passCodeEntry';
 
 const SLOTS = Array.from({ length: PASSCODE_LENGTH }, (_, i) => i);

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { FONTS, Text, View, palette } from '@/ui';
+import { Text } from '@/ui/Text';
+import { View } from '@/ui/View';
+import { palette } from '@/ui/theme/palette';
+import { FONTS } from '@/ui/typography';
 
 /** The column every passcode screen sits in; capped so the keypad stays phone-sized on a desktop. */
 export function PassCodeColumn({
