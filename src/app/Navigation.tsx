@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { MutationObserver, QueryClientProvider } from '@tanstack/react-query';
 import { queryClient, type QueryCache } from '@/backend';
@@ -10,17 +9,10 @@ import type { RootStackParamList, RouteReset } from './routes';
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-/**
- * The kit gallery of test builds travels in this chunk. A chunk of its own
- * would share the kit's scroll and refresh parts with this one, and the bundler
- * loads parts shared between later chunks before the first screen. The channel
- * is written in at build time, so production bundles leave it out.
- */
-export const Gallery: ComponentType =
-  process.env.APP_CHANNEL === 'production'
-    ? () => null
-    : // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would keep it in production bundles
-      (require('@/ui/gallery') as typeof import('@/ui/gallery')).Gallery;
+// The web kit gallery travels in this chunk. A chunk of its own would share the
+// kit's scroll and refresh parts with this one, and the bundler loads parts
+// shared between later chunks before the first screen.
+export { Gallery } from './kitGallery';
 
 /** The query cache, handed to the first screens once this code is in. */
 export const queryCache: QueryCache = { queryClient, MutationObserver };
