@@ -78,7 +78,7 @@ function exportsOf(file) {
 const stubOf = (pkg) => webRedirect({ originModulePath: path.join(root, 'src/app/Entry.tsx') }, pkg);
 
 describe('web stand-ins for package indexes', () => {
-  it.each(['react-native-chart-kit', 'react-native-svg', '@shopify/flash-list'])('%s: the stand-in exports every name taken from it', (pkg) => {
+  it.each(['react-native-chart-kit', 'react-native-svg', '@shopify/flash-list', 'react-native-mmkv'])('%s: the stand-in exports every name taken from it', (pkg) => {
     const stub = stubOf(pkg);
     expect(stub).toEqual({ type: 'sourceFile', filePath: expect.any(String) });
     const exported = exportsOf(stub.filePath);
@@ -109,6 +109,7 @@ describe('web resolution', () => {
   it.each([
     ['web', elsewhere, 'react-native-chart-kit', 'chartKit.js'],
     ['web', elsewhere, '@shopify/flash-list', 'flashList.web.js'],
+    ['web', elsewhere, 'react-native-mmkv', 'mmkv.web.js'],
     ['web', animated, './components/AnimatedFlatList', 'animatedListLeftOut.js'],
     ['web', animated, './components/AnimatedSectionList', 'animatedListLeftOut.js'],
     ['web', elsewhere, './components/AnimatedFlatList', undefined],

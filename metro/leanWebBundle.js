@@ -12,6 +12,9 @@ function webRedirect(context, moduleName) {
   if (moduleName === 'react-native-chart-kit') return stub('chartKit.js');
   // The SVG library's index adds its XML and URI loaders to the elements.
   if (moduleName === 'react-native-svg') return stub('svg.web.js');
+  // The key-value store's index adds React hooks to its constructor; they
+  // would sit in the first screen's script.
+  if (moduleName === 'react-native-mmkv') return stub('mmkv.web.js');
   // The long list from its sources (see the stub for why).
   if (moduleName === '@shopify/flash-list') return stub('flashList.web.js');
   // Animated's list components bring react-native-web's whole virtualised
