@@ -59,14 +59,30 @@ export function Transactions() {
 
   // A browser drops the scroll offset of a list hidden under a pushed screen: coming back
   // from the details puts the list where it was left (on phones it is still there).
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        const y = offset.current;
-        if (y > 0) requestAnimationFrame(() => list.current?.scrollToOffset({ offset: y, animated: false }));
-      }),
-    [navigation],
-  );
+  // The offset is kept when the list is left, before the hidden list reports 0, and set
+  // again frame by frame until it holds: the list may still be hidden when focus arrives.
+  useEffect(() => {
+    let left = 0;
+    let frame = 0;
+    const restore = (y: number, frames: number) => {
+      frame = requestAnimationFrame(() => {
+        if (Math.abs(offset.current - y) <= 1) return;
+        list.current?.scrollToOffset({ offset: y, animated: false });
+        if (frames > 1) restore(y, frames - 1);
+      });
+    };
+    const offBlur = navigation.addListener('blur', () => {
+      left = offset.current;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (left > 0) restore(left, 30);
+    });
+    return () => {
+      offBlur();
+      offFocus();
+      cancelAnimationFrame(frame);
+    };
+  }, [navigation]);
 
   // The list starts again from its first page, so the view goes back to the top with it;
   // left deep down, the shortened list would page again at once.
