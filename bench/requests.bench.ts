@@ -1,13 +1,15 @@
 // GET requests the dashboards send, counted at the local backend while a real
 // browser opens and pulls each tab: Home open, Analytics open, Analytics pull, Home pull.
-// Needs a web build (npm run test:e2e builds e2e/.out/dist; or pass DIST=<dir>).
+// Builds the web app first, unless DIST=<dir> names a build to use.
 // Run: npx tsx bench/requests.bench.ts
 import { chromium } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { startBackend } from '../dev-backend/server';
+import { exportWeb, root } from './lib.mjs';
 
-const DIST = process.env.DIST ?? path.join(__dirname, '../e2e/.out/dist');
 const EMAIL = process.env.KIVO_DEMO_EMAIL ?? 'demo@kivo.test';
 const PASSWORD = process.env.KIVO_DEMO_PASSWORD ?? 'kivo-demo';
 const DASHBOARD = new Set([
@@ -22,7 +24,12 @@ const DASHBOARD = new Set([
 const EXPECTED: Record<string, number> = { 'Home open': 3, 'Analytics open': 4, 'Analytics pull': 5, 'Home pull': 3 };
 
 async function main() {
-  const server = await startBackend({ port: 0, host: '127.0.0.1', quiet: true, staticDir: DIST });
+  const tmp = mkdtempSync(path.join(os.tmpdir(), 'kivo-requests-bench-'));
+  const dist = process.env.DIST ?? path.join(tmp, 'dist');
+  if (!process.env.DIST) {
+    exportWeb(root, dist, { APP_CHANNEL: 'development', KIVO_API_URL: 'same-origin', KIVO_REALTIME_HOST: 'same-origin' });
+  }
+  const server = await startBackend({ port: 0, host: '127.0.0.1', quiet: true, staticDir: dist });
   const url = server.url.replace(/\/$/, '');
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
@@ -84,6 +91,7 @@ async function main() {
   } finally {
     await browser.close();
     await server.close();
+    rmSync(tmp, { recursive: true, force: true });
   }
 }
 
