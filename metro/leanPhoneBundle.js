@@ -1,5 +1,6 @@
 // Bundler resolution for the phone builds: leaves out code the app never runs.
 const path = require('node:path');
+const { withResolver } = require('./withResolver');
 
 const PHONES = new Set(['android', 'ios']);
 const stub = (name) => ({ type: 'sourceFile', filePath: require.resolve(`./stubs/${name}`) });
@@ -52,21 +53,15 @@ function phoneRedirect(context, moduleName) {
 }
 
 function withLeanPhoneBundle(config) {
-  const upstream = config.resolver.resolveRequest;
-  const resolve = (context, moduleName, platform) =>
-    upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
-
-  const resolveRequest = (context, moduleName, platform) => {
-    if (!PHONES.has(platform)) return resolve(context, moduleName, platform);
+  return withResolver(config, PHONES, (context, moduleName, platform, resolve) => {
     const redirect = phoneRedirect(context, moduleName);
     if (typeof redirect === 'string') return resolve(context, redirect, platform);
     if (redirect) return redirect;
     // Imports that the inlined-requires transform turns into require() would
     // otherwise pick the packages' CommonJS builds beside their ES builds: two copies.
     if (/^@sentry(-internal)?\//.test(moduleName)) return resolve({ ...context, isESMImport: true }, moduleName, platform);
-    return resolve(context, moduleName, platform);
-  };
-  return { ...config, resolver: { ...config.resolver, resolveRequest } };
+    return undefined;
+  });
 }
 
 module.exports = { withLeanPhoneBundle, phoneRedirect, LEFT_OUT, LEFT_OUT_PACKAGES };

@@ -1,4 +1,7 @@
 // Bundler resolution for the web build: leaves out library code the app never runs there.
+const { withResolver } = require('./withResolver');
+
+const WEB = new Set(['web']);
 const stub = (name) => ({ type: 'sourceFile', filePath: require.resolve(`./stubs/${name}`) });
 const from = (context, pkg) => context.originModulePath.includes(`/node_modules/${pkg}/`);
 const ANIMATED_LISTS = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
@@ -26,15 +29,7 @@ function webRedirect(context, moduleName) {
 }
 
 function withLeanWebBundle(config) {
-  const upstream = config.resolver.resolveRequest;
-  const resolve = (context, moduleName, platform) =>
-    upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
-
-  const resolveRequest = (context, moduleName, platform) => {
-    const redirect = platform === 'web' ? webRedirect(context, moduleName) : undefined;
-    return redirect ?? resolve(context, moduleName, platform);
-  };
-  return { ...config, resolver: { ...config.resolver, resolveRequest } };
+  return withResolver(config, WEB, webRedirect);
 }
 
 module.exports = { withLeanWebBundle, webRedirect };
