@@ -20,6 +20,10 @@ const IMPORTERS = [
   ...filesUnder(path.join(root, 'src'), webSource),
   ...filesUnder(path.join(root, 'node_modules/react-native-chart-kit/dist'), webSource),
   path.join(root, 'node_modules/react-content-loader/native/react-content-loader.native.es.js'),
+  // The navigators take the safe-area contexts and provider.
+  ...['bottom-tabs', 'elements', 'native-stack'].flatMap((pkg) =>
+    filesUnder(path.join(root, `node_modules/@react-navigation/${pkg}/lib/module`), webSource),
+  ),
 ];
 
 /** Runtime names imported or re-exported from `pkg` by a module's source. */
@@ -78,7 +82,7 @@ function exportsOf(file) {
 const stubOf = (pkg) => webRedirect({ originModulePath: path.join(root, 'src/app/Entry.tsx') }, pkg);
 
 describe('web stand-ins for package indexes', () => {
-  it.each(['react-native-chart-kit', 'react-native-svg', '@shopify/flash-list', 'react-native-mmkv'])('%s: the stand-in exports every name taken from it', (pkg) => {
+  it.each(['react-native-chart-kit', 'react-native-svg', '@shopify/flash-list', 'react-native-mmkv', 'react-native-safe-area-context'])('%s: the stand-in exports every name taken from it', (pkg) => {
     const stub = stubOf(pkg);
     expect(stub).toEqual({ type: 'sourceFile', filePath: expect.any(String) });
     const exported = exportsOf(stub.filePath);
@@ -110,6 +114,8 @@ describe('web resolution', () => {
     ['web', elsewhere, 'react-native-chart-kit', 'chartKit.js'],
     ['web', elsewhere, '@shopify/flash-list', 'flashList.web.js'],
     ['web', elsewhere, 'react-native-mmkv', 'mmkv.web.js'],
+    ['web', elsewhere, 'react-native-safe-area-context', 'safeArea.web.js'],
+    ['android', elsewhere, 'react-native-safe-area-context', undefined],
     ['web', animated, './components/AnimatedFlatList', 'animatedListLeftOut.js'],
     ['web', animated, './components/AnimatedSectionList', 'animatedListLeftOut.js'],
     ['web', elsewhere, './components/AnimatedFlatList', undefined],

@@ -18,6 +18,9 @@ function webRedirect(context, moduleName) {
   // The key-value store's index adds React hooks to its constructor; they
   // would sit in the first screen's script.
   if (moduleName === 'react-native-mmkv') return stub('mmkv.web.js');
+  // The safe-area provider measures the page on every start to read insets
+  // that this page never has (see the stub).
+  if (moduleName === 'react-native-safe-area-context') return stub('safeArea.web.js');
   // The long list from its sources (see the stub for why).
   if (moduleName === '@shopify/flash-list') return stub('flashList.web.js');
   // Animated's list components bring react-native-web's whole virtualised
