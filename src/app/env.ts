@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { appConfig } from './appConfig';
 
 export const CHANNELS = ['development', 'staging', 'production', 'qa'] as const;
 export type Channel = (typeof CHANNELS)[number];
@@ -52,7 +52,7 @@ export function resolveEnv(extra: BuildExtra | undefined): Env {
   };
 }
 
-export const ENV: Env = resolveEnv(Constants.expoConfig?.extra as BuildExtra | undefined);
+export const ENV: Env = resolveEnv(appConfig?.extra);
 
-export const APP_VERSION: string = Constants.expoConfig?.version ?? '';
-export const RUNTIME_VERSION: string = String(Constants.expoConfig?.runtimeVersion ?? '');
+export const APP_VERSION: string = appConfig?.version ?? '';
+export const RUNTIME_VERSION: string = String(appConfig?.runtimeVersion ?? '');
