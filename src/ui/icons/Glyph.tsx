@@ -1,4 +1,4 @@
-import type { ComponentProps, ReactNode } from 'react';
+import type { ComponentProps, ComponentType, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { NumberProp } from 'react-native-svg';
 import { Svg } from './svg';
@@ -18,6 +18,10 @@ export interface GlyphProps extends Omit<SvgProps, 'color' | 'width' | 'height' 
   colors: ColorSet;
   dark: boolean;
 }
+
+// Some drawings take extra inputs (a press handler, animated props); the table of
+// drawings only needs to know they all accept the common ones.
+export type Drawing = ComponentType<GlyphProps>;
 
 interface FrameProps extends Omit<GlyphProps, 'color' | 'colors' | 'dark'> {
   viewBox: string;

@@ -1,10 +1,10 @@
-import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { NumberProp } from 'react-native-svg';
 import { colorsFor, useIsDark } from '../theme/useColors';
-import type { GlyphProps, SvgProps } from './Glyph';
+import { allGlyphs } from './allGlyphs';
+import type { Drawing, SvgProps } from './Glyph';
 import type { PlusIconProps } from './glyphs/status';
-import { glyphs, isIconName, type IconName } from './registry';
+import { isIconName, type IconName } from './registry';
 
 export interface IconProps extends Omit<SvgProps, 'color' | 'width' | 'height' | 'style' | 'onPress'> {
   name: IconName;
@@ -23,6 +23,6 @@ export interface IconProps extends Omit<SvgProps, 'color' | 'width' | 'height' |
 export function Icon({ name, ...rest }: IconProps) {
   const dark = useIsDark();
   if (typeof name !== 'string' || !isIconName(name)) return null;
-  const Drawing = glyphs[name] as ComponentType<GlyphProps>;
+  const Drawing: Drawing = allGlyphs[name];
   return <Drawing {...rest} dark={dark} colors={colorsFor(dark)} />;
 }

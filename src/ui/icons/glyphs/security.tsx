@@ -12,7 +12,7 @@ export function DeleteIcon({ color, colors, dark: _dark, ...rest }: GlyphProps) 
   );
 }
 
-// Ridges of a fingerprint, drawn in the 24.845 × 30.612 box; the thin variant reuses them scaled down.
+// Ridges of a fingerprint, drawn in the 24.845 × 30.612 box; the thin biometrics variant reuses them scaled down.
 const RIDGES = [
   'M2.265 7.425A11.4 11.4 0 0 1 22.58 7.425',
   'M4.223 15.8V12.6A8.2 8.2 0 0 1 20.622 12.6V14.2',
@@ -21,7 +21,7 @@ const RIDGES = [
   'M4.223 19.2C4.223 22.2 5.022 25.2 6.522 27.8',
 ];
 
-function Ridges({ stroke, strokeWidth }: { stroke: string; strokeWidth: number }) {
+export function Ridges({ stroke, strokeWidth }: { stroke: string; strokeWidth: number }) {
   return (
     <G {...round} stroke={stroke} strokeWidth={strokeWidth}>
       {RIDGES.map((d) => (
@@ -35,29 +35,6 @@ export function FingerPrintIcon({ color, colors, dark: _dark, ...rest }: GlyphPr
   return (
     <GlyphFrame viewBox="0 0 24.845 30.612" size={[24.845, 30.612]} {...rest}>
       <Ridges stroke={color ?? colors.primary} strokeWidth={1.6} />
-    </GlyphFrame>
-  );
-}
-
-export function BiometricsIcon({ color: _ignored, colors, dark: _dark, ...rest }: GlyphProps) {
-  return (
-    <GlyphFrame viewBox="0 0 16.487 20.313" size={[16.487, 20.313]} {...rest}>
-      <G transform="scale(0.6636)">
-        <Ridges stroke={colors.primary} strokeWidth={1.3} />
-      </G>
-    </GlyphFrame>
-  );
-}
-
-export function LockIcon({ color: _ignored, colors, dark: _dark, ...rest }: GlyphProps) {
-  return (
-    <GlyphFrame viewBox="0 0 16 20.814" size={[16, 20.814]} {...rest}>
-      <Path {...round} d="M3.9 9V5.4A4.1 4.1 0 0 1 12.1 5.4V9" stroke={colors.primary} strokeWidth={1.8} />
-      <Path
-        fill={colors.primary}
-        fillRule="evenodd"
-        d="M2.6 8.6H13.4A2.6 2.6 0 0 1 16 11.2V18.214A2.6 2.6 0 0 1 13.4 20.814H2.6A2.6 2.6 0 0 1 0 18.214V11.2A2.6 2.6 0 0 1 2.6 8.6ZM7.25 15.426A1.7 1.7 0 1 1 8.75 15.426V17.6A0.75 0.75 0 0 1 7.25 17.6Z"
-      />
     </GlyphFrame>
   );
 }
