@@ -1,12 +1,11 @@
 // Shared bits of the benchmark scripts: building, serving and a browser.
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { preloadFonts } from '../scripts/web-postbuild.mjs';
+
+export { chromiumPath, launchBrowser, serveStatic } from '../scripts/browser.mjs';
 
 export const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 
@@ -17,7 +16,10 @@ export function exportWeb(projectDir, outDir, env = {}) {
     env: { ...process.env, CI: '1', ...env },
   });
   if (r.status !== 0) throw new Error(`expo export failed in ${projectDir}`);
-  preloadFonts(outDir);
+  // The app's export is finished as it is served; the bare page has nothing to finish.
+  if (projectDir !== root) return;
+  const post = spawnSync('node', [path.join(root, 'scripts/web-postbuild.mjs'), outDir], { stdio: ['ignore', 'ignore', 'inherit'] });
+  if (post.status !== 0) throw new Error(`web-postbuild failed for ${outDir}`);
 }
 
 /** Exports the Android bundle; with `bytecode: false` it is plain JS with its source map. */
@@ -115,40 +117,6 @@ export function bundleSize(distDir) {
     }
   }
   return size;
-}
-
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.ttf': 'font/ttf', '.png': 'image/png', '.json': 'application/json' };
-
-/** A plain static server with SPA fallback, on an ephemeral loopback port. */
-export async function serveStatic(dir) {
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://x');
-    let file = path.join(dir, decodeURIComponent(url.pathname));
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address();
-  return { url: `http://127.0.0.1:${port}`, close: () => new Promise((resolve) => server.close(resolve)) };
-}
-
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(':')) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const p = path.join(dir, name);
-      if (existsSync(p)) return p;
-    }
-  }
-  throw new Error('chromium not found on PATH (set CHROMIUM_PATH)');
-}
-
-export function launchBrowser() {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
 }
 
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];

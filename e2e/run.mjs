@@ -3,7 +3,6 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { preloadFonts } from '../scripts/web-postbuild.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 // E2E_OUT keeps concurrent runs (several checkouts' worth of work) apart.
@@ -25,7 +24,7 @@ if (!process.env.E2E_SKIP_BUILD || !existsSync(path.join(dist, 'index.html'))) {
     KIVO_REALTIME_HOST: 'same-origin',
     CI: '1',
   });
-  preloadFonts(tmp);
+  run('node', ['scripts/web-postbuild.mjs', tmp]);
   rmSync(dist, { recursive: true, force: true });
   renameSync(tmp, dist);
 }

@@ -3,7 +3,6 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { preloadFonts } from './web-postbuild.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const port = process.env.PORT ?? '4010';
@@ -24,7 +23,7 @@ step('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', '
   KIVO_REALTIME_HOST: process.env.KIVO_REALTIME_HOST ?? `${host}:${port}`,
   CI: '1',
 });
-preloadFonts(path.join(root, 'dist'));
+step('node', ['scripts/web-postbuild.mjs', 'dist']);
 
 const backend = spawn(path.join(root, 'node_modules/.bin/tsx'), ['dev-backend/main.ts', '--port', port, '--host', host, '--static', 'dist'], {
   cwd: root,

@@ -5,6 +5,7 @@
 // for in its first render: decoding the faces and opening the page's storage.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { addFirstFrame } from './first-frame.mjs';
 
 const FIRST_FACES = ['Rubik-Regular', 'Rubik-Medium', 'Rubik-Bold'];
 
@@ -31,7 +32,15 @@ export function preloadFonts(distDir) {
   return faces.length;
 }
 
+/** Everything a web export needs before it is served: the faces, then the first frame drawn with them. */
+export async function postbuild(distDir) {
+  const faces = preloadFonts(distDir);
+  const framed = await addFirstFrame(distDir);
+  return { faces, framed };
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const dist = process.argv[2] ?? 'dist';
-  console.log(`preloading ${preloadFonts(path.resolve(dist))} font faces in ${dist}/index.html`);
+  const dist = path.resolve(process.argv[2] ?? 'dist');
+  const { faces, framed } = await postbuild(dist);
+  console.log(`${dist}/index.html: ${faces} font faces preloaded${framed ? ', first frame drawn' : ''}`);
 }

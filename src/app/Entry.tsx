@@ -1,4 +1,4 @@
-import { startTransition, Suspense, useEffect, useMemo, useState } from 'react';
+import { startTransition, Suspense, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Appearance } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as SplashScreen from 'expo-splash-screen';
@@ -10,6 +10,7 @@ import { cache } from '@/store';
 import { toast } from '@/ui/toast';
 import { bootstrapCache, settleTheme, type StartupSnapshot } from './bootstrapCache';
 import { crashReporting } from './crashReporting';
+import { dismissFirstFrame } from './firstFrame';
 import { GestureRoot } from './GestureRoot';
 import { loadRemainingFonts } from './loadFonts';
 import { ThemeAdapter } from './ThemeAdapter';
@@ -108,6 +109,12 @@ export function Entry() {
       live = false;
     };
   }, []);
+
+  // The page's drawing of the sign-in screen goes in the commit that draws the
+  // real first screen (or the recovery screen), so the two never show apart.
+  useLayoutEffect(() => {
+    if (state !== 'loading') dismissFirstFrame();
+  }, [state]);
 
   if (state === 'loading') return null;
   const { ErrorBoundary, TouchEventBoundary } = crashReporting;

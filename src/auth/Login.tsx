@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { restoreFirstFrameFocus, takeFirstFrameForm } from '@/app/firstFrame';
 import { resetToRoute, type Resettable } from '@/app/routes';
 // Not the backend's index: that brings the query cache, which comes after the first screen.
 import { useLogin } from '@/backend/login';
@@ -22,7 +23,9 @@ import { loginErrorText } from './loginErrors';
 export function Login({ navigation }: { navigation: Resettable }) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
-  const [form, setForm] = useState({ email: '', password: '' });
+  // At a cold start on the web the page may have shown this form already; what was typed there carries over.
+  const [handover] = useState(takeFirstFrameForm);
+  const [form, setForm] = useState(() => ({ email: handover?.email ?? '', password: handover?.password ?? '' }));
   const { login, isPending } = useLogin();
 
   const submit = () => {
@@ -33,6 +36,14 @@ export function Login({ navigation }: { navigation: Resettable }) {
       onError: (error) => toast.show({ title: loginErrorText(error), type: 'error' }),
     });
   };
+
+  const handedOver = useRef(false);
+  useLayoutEffect(() => {
+    if (!handover || handedOver.current) return;
+    handedOver.current = true;
+    restoreFirstFrameFocus(handover);
+    if (handover.submit) submit();
+  });
 
   return (
     <View varient="background" style={styles.screen}>

@@ -1,0 +1,8 @@
+import type { FirstFrameForm } from './firstFrame.types';
+
+export type { FirstFrameForm };
+
+// A phone draws its splash screen until the app draws; there is no frame to take over.
+export const takeFirstFrameForm = (): FirstFrameForm | undefined => undefined;
+export const restoreFirstFrameFocus = (_form: FirstFrameForm): void => undefined;
+export const dismissFirstFrame = (): void => undefined;
