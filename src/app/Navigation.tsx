@@ -2,6 +2,8 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { MutationObserver, QueryClientProvider } from '@tanstack/react-query';
 import { queryClient, type QueryCache } from '@/backend';
 import { useIsDark } from '@/ui';
+// The drawings the first script left out, in place before any screen here draws.
+import '@/ui/icons/installAllGlyphs';
 import { navigationTheme } from './navigationTheme';
 import { RootStack } from './RootStack';
 import { markRoute } from './routeMarker';

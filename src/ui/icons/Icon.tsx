@@ -1,8 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { NumberProp } from 'react-native-svg';
 import { colorsFor, useIsDark } from '../theme/useColors';
-import { allGlyphs } from './allGlyphs';
-import type { Drawing, SvgProps } from './Glyph';
+import type { SvgProps } from './Glyph';
+import { drawings, useGlyphArrival } from './glyphTable';
 import type { PlusIconProps } from './glyphs/status';
 import { isIconName, type IconName } from './registry';
 
@@ -19,10 +19,15 @@ export interface IconProps extends Omit<SvgProps, 'color' | 'width' | 'height' |
   animatedProps?: PlusIconProps['animatedProps'];
 }
 
-/** Draws the named pictogram, or nothing at all for a name outside the registry. */
+/**
+ * Draws the named pictogram, or nothing at all for a name outside the registry.
+ * A drawing not in place yet (see glyphTable) is drawn as soon as it arrives.
+ */
 export function Icon({ name, ...rest }: IconProps) {
   const dark = useIsDark();
-  if (typeof name !== 'string' || !isIconName(name)) return null;
-  const Drawing: Drawing = allGlyphs[name];
+  const known = typeof name === 'string' && isIconName(name);
+  useGlyphArrival(known ? name : undefined);
+  const Drawing = known ? drawings[name] : undefined;
+  if (!Drawing) return null;
   return <Drawing {...rest} dark={dark} colors={colorsFor(dark)} />;
 }
