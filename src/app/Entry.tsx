@@ -7,6 +7,7 @@ import { LoginWithPassCode } from '@/auth/LoginWithPassCode';
 import type { FirstScreenNavigation } from '@/auth/navigation';
 import { provideQueryCache } from '@/backend/lazyQueryCache';
 import { cache } from '@/store';
+import { provideGlyphLoader } from '@/ui/icons/glyphTable';
 import { toast } from '@/ui/toast';
 import { bootstrapCache, settleTheme, type StartupSnapshot } from './bootstrapCache';
 import { crashReporting } from './crashReporting';
@@ -36,6 +37,8 @@ export function startStateOf(snapshot: Pick<StartupSnapshot, 'token' | 'passCode
 const loadNavigation = retryable(() => import('./Navigation'));
 const Navigation = retryableLazy(() => loadNavigation().then((m) => m.Navigation));
 provideQueryCache(() => loadNavigation().then((m) => m.queryCache));
+// The icons the first screens do not draw come with the navigators.
+provideGlyphLoader(() => loadNavigation());
 
 let shown = false;
 /** Runs once, when the first screen (sign-in or unlock) is up. */
