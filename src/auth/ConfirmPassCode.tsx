@@ -6,9 +6,10 @@ import { ErrorLine, Hint, PassCodeColumn } from './parts';
 import { EnableBiometricsModal } from './EnableBiometricsModal';
 import { KeyBoard } from './KeyBoard';
 import { PassCodeDots } from './PassCodeDots';
-import { usePassCodeEntry } from './passCodeEntry';
-import { showCreatedFeedback } from './feedback';
+import { usePassCodeEntry, type EntryOutcome } from './passCodeEntry';
+import { showCreatedFeedback, showNotStored } from './feedback';
 import type { AuthScreenProps } from './navigation';
+import { useMounted } from './useMounted';
 import { useScreenFocused } from './useScreenFocused';
 
 export const MISMATCH = 'Incorrect passcode. didnot match';
@@ -17,15 +18,26 @@ export function ConfirmPassCode({ navigation, route: { params } }: AuthScreenPro
   const focused = useScreenFocused(navigation);
   const [mismatch, setMismatch] = useState(false);
   const [offerShown, setOfferShown] = useState(false);
+  const mounted = useMounted();
 
   const entry = usePassCodeEntry((digits) => {
     if (digits !== params.passCode) {
       setMismatch(true);
       return;
     }
-    cache.passCode.set(digits);
-    if (cache.biometricsEnabled.get() === 'unavailable') showCreatedFeedback(navigation);
-    else setOfferShown(true);
+    // The next step only once the hash is stored.
+    return cache.passCode.set(digits).then(
+      (): EntryOutcome => {
+        if (!mounted.current) return 'leave';
+        if (cache.biometricsEnabled.get() === 'unavailable') showCreatedFeedback(navigation);
+        else setOfferShown(true);
+        return 'leave';
+      },
+      (): EntryOutcome => {
+        if (mounted.current) showNotStored();
+        return 'stay';
+      },
+    );
   });
 
   const useBiometrics = () => {

@@ -65,7 +65,7 @@ describe('Login', () => {
   });
 
   it('goes to the unlock screen when a passcode is already stored', async () => {
-    cache.passCode.set('111111');
+    await cache.passCode.set('111111');
     const stack = renderStack({ name: 'login' });
     replyWith(ok);
     submit();

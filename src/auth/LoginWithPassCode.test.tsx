@@ -1,9 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { RouteReset } from '@/app/routes';
 import { addApiToken, api } from '@/backend';
 import { cache, setBiometricsUnavailable } from '@/store';
-import { WRONG_PASSCODE } from './LoginWithPassCode';
-import { renderStack } from './testStack';
+import { toast, toastsAtom } from '@/ui';
+import { LoginWithPassCode, WRONG_PASSCODE } from './LoginWithPassCode';
+import { deferred, renderStack, settle } from './testStack';
 
 const enrolled = LocalAuthentication.getEnrolledLevelAsync as jest.Mock;
 const authenticate = LocalAuthentication.authenticateAsync as jest.Mock;
@@ -13,16 +16,20 @@ const press = (label: string) => fireEvent.press(screen.getByRole('button', { na
 const type = (digits: string) => [...digits].forEach(press);
 const biometricKey = () => screen.queryByRole('button', { name: 'Unlock with biometrics' });
 
-beforeEach(() => {
+const DIALOG_TEXT = 'In order to restore your passcode, you need to relogin.';
+
+beforeEach(async () => {
   cache.clear();
   cache.theme.clear();
+  toastsAtom.reset();
   setBiometricsUnavailable(false);
-  cache.passCode.set('135790');
+  await cache.passCode.set('135790');
   cache.token.set('tok');
   cache.user.set({ name: 'Dana', business: { name: 'Corner Shop' } });
   enrolled.mockReset().mockResolvedValue(SecurityLevel.NONE);
   authenticate.mockReset().mockResolvedValue({ success: false, error: 'user_cancel' });
 });
+afterEach(() => jest.restoreAllMocks());
 
 /** Renders the lock and lets the first-showing biometric check settle. */
 async function renderLock() {
@@ -48,12 +55,59 @@ describe('LoginWithPassCode', () => {
   it('a wrong passcode shows the line and keeps the digits; the right one opens the tabs alone', async () => {
     const stack = await renderLock();
     type('135791');
+    await settle();
     expect(screen.getByText(WRONG_PASSCODE)).toBeTruthy();
     expect(screen.getAllByTestId('dot-filled')).toHaveLength(6);
     press('Delete');
     expect(screen.getByText(WRONG_PASSCODE)).toBeTruthy();
     type('0');
+    await settle();
     expect(stack.history()).toEqual([{ name: 'tabbar', params: undefined }]);
+  });
+
+  describe('while a passcode is being checked', () => {
+    it('keys wait: a wrong answer, then the correction typed meanwhile, unlocks once', async () => {
+      const first = deferred<boolean>();
+      const verify = jest.spyOn(cache.passCode, 'verify').mockReturnValueOnce(first.promise);
+      const stack = await renderLock();
+      const resets = jest.fn();
+      stack.navigation.addListener('state', resets);
+      type('135791');
+      press('Delete');
+      type('0');
+      expect(verify.mock.calls).toEqual([['135791']]);
+      expect(screen.queryByText(WRONG_PASSCODE)).toBeNull();
+
+      await act(async () => first.resolve(false));
+      await settle();
+      expect(verify.mock.calls).toEqual([['135791'], ['135790']]);
+      expect(stack.history()).toEqual([{ name: 'tabbar', params: undefined }]);
+      expect(resets).toHaveBeenCalledTimes(1);
+    });
+
+    it('a check that cannot run is a wrong passcode, and the keypad stays usable', async () => {
+      jest.spyOn(cache.passCode, 'verify').mockRejectedValueOnce(new Error('crypto unavailable'));
+      const stack = await renderLock();
+      type('135790');
+      await settle();
+      expect(screen.getByText(WRONG_PASSCODE)).toBeTruthy();
+      expect(stack.routeNames()).toEqual(['loginWithPassCode']);
+      press('Delete');
+      type('0');
+      await settle();
+      expect(stack.routeNames()).toEqual(['tabbar']);
+    });
+
+    it('a screen already gone when the answer comes opens nothing', async () => {
+      const check = deferred<boolean>();
+      jest.spyOn(cache.passCode, 'verify').mockReturnValueOnce(check.promise);
+      const stack = await renderLock();
+      type('135790');
+      act(() => stack.navigation.reset({ index: 0, routes: [{ name: 'login' }] }));
+      await act(async () => check.resolve(true));
+      await settle();
+      expect(stack.routeNames()).toEqual(['login']);
+    });
   });
 
   it.each([
@@ -106,6 +160,7 @@ describe('LoginWithPassCode', () => {
     authenticate.mockRejectedValue(new Error('not startable'));
     const stack = await renderLock();
     type('135790');
+    await settle();
     expect(stack.routeNames()).toEqual(['tabbar']);
   });
 
@@ -113,10 +168,11 @@ describe('LoginWithPassCode', () => {
     it('"Cancel" hides the dialog and leaves the entry and the line as they were', async () => {
       await renderLock();
       type('000000');
+      await settle();
       press('Forgot Passcode?');
-      expect(screen.getByText('In order to restore your passcode, you need to relogin.')).toBeTruthy();
+      expect(await screen.findByText(DIALOG_TEXT)).toBeTruthy();
       press('Cancel');
-      expect(screen.queryByText('In order to restore your passcode, you need to relogin.')).toBeNull();
+      expect(screen.queryByText(DIALOG_TEXT)).toBeNull();
       expect(screen.getByText(WRONG_PASSCODE)).toBeTruthy();
       expect(screen.getAllByTestId('dot-filled')).toHaveLength(6);
       expect(cache.passCode.get()).toBeDefined();
@@ -128,6 +184,7 @@ describe('LoginWithPassCode', () => {
       addApiToken('tok');
       const stack = await renderLock();
       press('Forgot Passcode?');
+      await screen.findByText(DIALOG_TEXT);
       press('Logout');
       expect(stack.history()).toEqual([{ name: 'login', params: undefined }]);
       expect(cache.theme.get()).toEqual({ value: 'dark', custom: true });
@@ -137,5 +194,43 @@ describe('LoginWithPassCode', () => {
       expect(cache.biometricsEnabled.peek()).toBeUndefined();
       expect(api.hasToken()).toBe(false);
     });
+  });
+});
+
+describe('LoginWithPassCode as the first screen, which stays up while the next one loads', () => {
+  function renderFirstScreen() {
+    const reset = jest.fn<void, [RouteReset]>();
+    render(
+      <SafeAreaProvider>
+        <LoginWithPassCode navigation={{ reset, isFocused: () => true, addListener: () => () => undefined }} />
+        <toast.MountPoint />
+      </SafeAreaProvider>,
+    );
+    return reset;
+  }
+
+  it('leaves once when the biometric prompt and the passcode both succeed', async () => {
+    enrolled.mockResolvedValue(SecurityLevel.BIOMETRIC_STRONG);
+    cache.biometricsEnabled.set('enabled');
+    const prompt = deferred<{ success: boolean }>();
+    authenticate.mockReturnValueOnce(prompt.promise);
+    const reset = renderFirstScreen();
+    await waitFor(() => expect(authenticate).toHaveBeenCalled());
+    type('135790');
+    await settle();
+    await act(async () => prompt.resolve({ success: true }));
+    await settle();
+    expect(reset.mock.calls).toEqual([[{ index: 0, routes: [{ name: 'tabbar' }] }]]);
+  });
+
+  it('a sign-out after the passcode has opened the tabs does not also reset to the login', async () => {
+    const reset = renderFirstScreen();
+    type('135790');
+    await settle();
+    press('Forgot Passcode?');
+    await screen.findByText(DIALOG_TEXT);
+    press('Logout');
+    expect(reset.mock.calls).toEqual([[{ index: 0, routes: [{ name: 'tabbar' }] }]]);
+    expect(cache.passCode.get()).toBeDefined();
   });
 });

@@ -12,7 +12,7 @@ import { ConfirmForgotPasscodeModal } from './ConfirmForgotPasscodeModal';
 import { ErrorLine, PassCodeColumn } from './parts';
 import { KeyBoard } from './KeyBoard';
 import { PassCodeDots } from './PassCodeDots';
-import { usePassCodeEntry } from './passCodeEntry';
+import { usePassCodeEntry, type EntryOutcome } from './passCodeEntry';
 import type { FirstScreenNavigation } from './navigation';
 import { useScreenFocused } from './useScreenFocused';
 
@@ -32,10 +32,19 @@ export function LoginWithPassCode({ navigation }: { navigation: FirstScreenNavig
   const [forgotShown, setForgotShown] = useState(false);
   const live = useRef(true);
   const prompting = useRef(false);
+  // The passcode and the biometric prompt may both succeed, and a sign-out may
+  // come while a check runs: the screen leaves once.
+  const left = useRef(false);
 
-  const unlock = useCallback(() => {
-    if (live.current) resetToRoute(navigation, 'tabbar');
-  }, [navigation]);
+  const leave = useCallback(
+    (to: 'tabbar' | 'login') => {
+      if (!live.current || left.current) return;
+      left.current = true;
+      resetToRoute(navigation, to);
+    },
+    [navigation],
+  );
+  const unlock = useCallback(() => leave('tabbar'), [leave]);
 
   const promptBiometrics = useCallback(async () => {
     if (prompting.current) return;
@@ -60,17 +69,28 @@ export function LoginWithPassCode({ navigation }: { navigation: FirstScreenNavig
     };
   }, [promptBiometrics]);
 
-  const entry = usePassCodeEntry((digits) => {
-    if (cache.passCode.verify(digits)) unlock();
-    else setWrong(true);
-  });
+  const entry = usePassCodeEntry((digits) =>
+    cache.passCode.verify(digits).then(
+      (right): EntryOutcome => {
+        if (right) unlock();
+        else if (live.current) setWrong(true);
+        return right ? 'leave' : 'stay';
+      },
+      // A check that could not run is a failed one: the keypad stays usable.
+      (): EntryOutcome => {
+        if (live.current) setWrong(true);
+        return 'stay';
+      },
+    ),
+  );
 
   const logout = () => {
+    if (left.current) return;
     cache.clear();
     // The wiped session must not linger in memory either.
     removeApiToken();
     clearQueryCache();
-    resetToRoute(navigation, 'login');
+    leave('login');
   };
 
   const name = user?.business?.name;

@@ -7,8 +7,9 @@ import { FONTS } from '@/ui';
 import { ErrorLine, Hint, PassCodeColumn } from './parts';
 import { KeyBoard } from './KeyBoard';
 import { PassCodeDots } from './PassCodeDots';
-import { usePassCodeEntry } from './passCodeEntry';
-import { showChangedFeedback } from './feedback';
+import { usePassCodeEntry, type EntryOutcome } from './passCodeEntry';
+import { showChangedFeedback, showNotStored } from './feedback';
+import { useMounted } from './useMounted';
 import { useScreenFocused } from './useScreenFocused';
 
 export type PasscodeChangeStep = 'confirmOld' | 'entrNew' | 'confirmNew';
@@ -43,22 +44,46 @@ export function openPasscodeChange(navigation: Pick<NavigationProp<ParamListBase
 export function Passcode({ navigation, route: { params } }: AuthScreenProps<'passcode'>) {
   const focused = useScreenFocused(navigation);
   const [error, setError] = useState('');
+  const mounted = useMounted();
 
-  const complete = (digits: string) => {
+  const complete = (digits: string): void | Promise<EntryOutcome> => {
     switch (params.type) {
       case 'confirmOld':
-        if (cache.passCode.verify(digits)) navigation.push('passcode', passcodeStep('entrNew'));
-        else setError(INVALID_PASSCODE);
-        return;
+        return cache.passCode.verify(digits).then(
+          (right): EntryOutcome => {
+            if (!mounted.current) return 'leave';
+            if (!right) {
+              setError(INVALID_PASSCODE);
+              return 'stay';
+            }
+            navigation.push('passcode', passcodeStep('entrNew'));
+            return 'leave';
+          },
+          // A check that could not run is a failed one.
+          (): EntryOutcome => {
+            if (mounted.current) setError(INVALID_PASSCODE);
+            return 'stay';
+          },
+        );
       case 'entrNew':
         navigation.push('passcode', passcodeStep('confirmNew', digits));
         return;
       case 'confirmNew':
-        if (digits === params.passcode) {
-          cache.passCode.set(digits);
-          showChangedFeedback(navigation);
-        } else setError(PASSCODES_DIFFER);
-        return;
+        if (digits !== params.passcode) {
+          setError(PASSCODES_DIFFER);
+          return;
+        }
+        // The feedback only once the new hash is stored.
+        return cache.passCode.set(digits).then(
+          (): EntryOutcome => {
+            if (mounted.current) showChangedFeedback(navigation);
+            return 'leave';
+          },
+          (): EntryOutcome => {
+            if (mounted.current) showNotStored();
+            return 'stay';
+          },
+        );
     }
   };
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { cache, setBiometricsUnavailable } from '@/store';
+import { toastsAtom } from '@/ui';
 import { CONFIRM_HINT } from './CreatePassCode';
 import { MISMATCH } from './ConfirmPassCode';
-import { CREATED_TITLE } from './feedback';
-import { renderStack } from './testStack';
+import { CREATED_TITLE, NOT_STORED } from './feedback';
+import { deferred, renderStack, settle } from './testStack';
 
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 const type = (digits: string) => [...digits].forEach(press);
@@ -11,13 +12,14 @@ const filled = () => screen.queryAllByTestId('dot-filled').length;
 
 beforeEach(() => {
   cache.clear();
+  toastsAtom.reset();
   setBiometricsUnavailable(false);
 });
-
+afterEach(() => jest.restoreAllMocks());
 afterAll(() => setBiometricsUnavailable(false));
 
 describe('passcode creation and confirmation', () => {
-  it('opens the confirmation with the digits and its hint, then keeps mismatching until they match', () => {
+  it('opens the confirmation with the digits and its hint, then keeps mismatching until they match', async () => {
     setBiometricsUnavailable(true);
     const stack = renderStack({ name: 'createPassCode' });
     type('012345');
@@ -43,15 +45,16 @@ describe('passcode creation and confirmation', () => {
     type('01234');
     expect(screen.getByText(MISMATCH)).toBeTruthy();
     type('5');
+    await settle();
 
-    expect(cache.passCode.verify('012345')).toBe(true);
+    expect(await cache.passCode.verify('012345')).toBe(true);
     expect(cache.passCode.get()).not.toContain('012345');
     expect(stack.history()).toEqual([{ name: 'passCodeFeedBack', params: { title: CREATED_TITLE, type: 'created' } }]);
     expect(screen.getByText(CREATED_TITLE)).toBeTruthy();
     expect(screen.queryByText('Enable Biometrics')).toBeNull();
   });
 
-  it('back on the creation screen keeps its digits; a new passcode there is what the confirmation compares with', () => {
+  it('back on the creation screen keeps its digits; a new passcode there is what the confirmation compares with', async () => {
     setBiometricsUnavailable(true);
     const stack = renderStack({ name: 'createPassCode' });
     type('111111');
@@ -65,18 +68,20 @@ describe('passcode creation and confirmation', () => {
     expect(screen.getByText(MISMATCH)).toBeTruthy();
     fireEvent(screen.getByRole('button', { name: 'Delete' }), 'longPress');
     type('111112');
+    await settle();
     expect(stack.routeNames()).toEqual(['passCodeFeedBack']);
-    expect(cache.passCode.verify('111112')).toBe(true);
+    expect(await cache.passCode.verify('111112')).toBe(true);
   });
 
   it.each([
     ['Use Biometrics', 'enabled'],
     ['Not Now', undefined],
-  ])('with a biometric device, "%s" ends on the feedback screen with the flag %p', (button, flag) => {
+  ])('with a biometric device, "%s" ends on the feedback screen with the flag %p', async (button, flag) => {
     const stack = renderStack({ name: 'confirmPassCode', params: { passCode: '424242' } });
     type('424242');
+    await settle();
     // Stored as soon as it matches, before the offer is answered.
-    expect(cache.passCode.verify('424242')).toBe(true);
+    expect(await cache.passCode.verify('424242')).toBe(true);
     expect(screen.getByText('Enable Biometrics')).toBeTruthy();
     expect(stack.routeNames()).toEqual(['confirmPassCode']);
     press(button);
@@ -84,9 +89,10 @@ describe('passcode creation and confirmation', () => {
     expect(stack.history()).toEqual([{ name: 'passCodeFeedBack', params: { title: CREATED_TITLE, type: 'created' } }]);
   });
 
-  it('goes on to the feedback screen even when the biometric flag cannot be stored', () => {
+  it('goes on to the feedback screen even when the biometric flag cannot be stored', async () => {
     const stack = renderStack({ name: 'confirmPassCode', params: { passCode: '424242' } });
     type('424242');
+    await settle();
     const set = jest.spyOn(cache.biometricsEnabled, 'set').mockImplementation(() => {
       throw new Error('disk full');
     });
@@ -96,6 +102,45 @@ describe('passcode creation and confirmation', () => {
       set.mockRestore();
     }
     expect(stack.routeNames()).toEqual(['passCodeFeedBack']);
+  });
+});
+
+describe('storing the confirmed passcode', () => {
+  it.each([
+    ['the feedback', true, () => screen.getByText(CREATED_TITLE)],
+    ['the biometric offer', false, () => screen.getByText('Enable Biometrics')],
+  ])('%s shows only once the hash is stored; keys pressed meanwhile store nothing more', async (_next, unavailable, shown) => {
+    setBiometricsUnavailable(unavailable);
+    const store = deferred<void>();
+    const set = jest.spyOn(cache.passCode, 'set').mockReturnValueOnce(store.promise);
+    const stack = renderStack({ name: 'confirmPassCode', params: { passCode: '424242' } });
+    type('424242');
+    press('Delete');
+    type('2');
+    await settle();
+    expect(stack.routeNames()).toEqual(['confirmPassCode']);
+    expect(screen.queryByText('Enable Biometrics')).toBeNull();
+    await act(async () => store.resolve());
+    await settle();
+    expect(set.mock.calls).toEqual([['424242']]);
+    expect(shown()).toBeTruthy();
+  });
+
+  it('a store that fails shows the error toast and no offer; a retry stores and goes on', async () => {
+    jest.spyOn(cache.passCode, 'set').mockRejectedValueOnce(new Error('disk full'));
+    const stack = renderStack({ name: 'confirmPassCode', params: { passCode: '424242' } });
+    type('424242');
+    await settle();
+    expect([...toastsAtom.get().values()].map((t) => [t.type, t.title])).toEqual([['error', NOT_STORED]]);
+    expect(screen.queryByText('Enable Biometrics')).toBeNull();
+    expect(cache.passCode.get()).toBeUndefined();
+
+    press('Delete');
+    type('2');
+    await settle();
+    expect(await cache.passCode.verify('424242')).toBe(true);
+    expect(screen.getByText('Enable Biometrics')).toBeTruthy();
+    expect(stack.routeNames()).toEqual(['confirmPassCode']);
   });
 });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { applyKey, usePassCodeEntry, type EntryKey } from './passCodeEntry';
+import { applyKey, usePassCodeEntry, type EntryKey, type EntryOutcome } from './passCodeEntry';
 import { hardwareAction } from './hardwareKeys';
 import { KeyBoard } from './KeyBoard';
 import { PassCodeDots } from './PassCodeDots';
@@ -42,7 +42,7 @@ describe('hardwareAction', () => {
   });
 });
 
-function Harness({ onComplete, onEdit }: { onComplete: (digits: string) => void; onEdit?: () => void }) {
+function Harness({ onComplete, onEdit }: { onComplete: (digits: string) => void | Promise<EntryOutcome>; onEdit?: () => void }) {
   const entry = usePassCodeEntry(onComplete, onEdit);
   return (
     <>
@@ -72,6 +72,18 @@ describe('keypad with its entry model', () => {
     type('5');
     expect(onComplete).toHaveBeenCalledTimes(2);
     expect(onComplete).toHaveBeenLastCalledWith('012345');
+  });
+
+  it('keys pressed in one go after the sixth digit come after its completion, not instead of it', () => {
+    const onComplete = jest.fn();
+    render(<Harness onComplete={onComplete} />);
+    type('01234');
+    act(() => {
+      fireEvent.press(screen.getByRole('button', { name: '5' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+      fireEvent.press(screen.getByRole('button', { name: '6' }));
+    });
+    expect(onComplete.mock.calls).toEqual([['012345'], ['012346']]);
   });
 
   it('long press on delete clears every digit', () => {
@@ -109,5 +121,68 @@ describe('keypad with its entry model', () => {
     render(<KeyBoard onChange={onChange} onDelete={jest.fn()} onDeleteLongPress={jest.fn()} />);
     type('1234567890');
     expect(onChange.mock.calls.map(([digit]) => digit).join('')).toBe('1234567890');
+  });
+});
+
+/** A completion whose answer the case gives by hand. */
+function pendingCompletions() {
+  const answers: { digits: string; resolve: (outcome: EntryOutcome) => void; reject: (error: Error) => void }[] = [];
+  const onComplete = jest.fn(
+    (digits: string) => new Promise<EntryOutcome>((resolve, reject) => answers.push({ digits, resolve, reject })),
+  );
+  return { onComplete, answers };
+}
+
+const answer = (settle: () => void) =>
+  act(async () => {
+    settle();
+    await Promise.resolve();
+  });
+
+describe('keypad while a completed entry is being checked', () => {
+  it.each<[string, (a: { resolve: (o: EntryOutcome) => void; reject: (e: Error) => void }) => void]>([
+    ['stays', (a) => a.resolve('stay')],
+    ['fails', (a) => a.reject(new Error('no crypto'))],
+  ])('holds the digits still; when the check %s, the keys pressed meanwhile apply in order', async (_case, settle) => {
+    const { onComplete, answers } = pendingCompletions();
+    render(<Harness onComplete={onComplete} />);
+    type('012345');
+    press('Delete');
+    fireEvent(screen.getByRole('button', { name: 'Delete' }), 'longPress');
+    type('98');
+    press('Delete');
+    expect(filled()).toBe(6);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+
+    await answer(() => settle(answers[0]));
+    // Delete, clear, 9, 8, delete: one digit on screen, and no second check.
+    expect(filled()).toBe(1);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it('a second completion typed meanwhile is checked after the first, with its own digits', async () => {
+    const { onComplete, answers } = pendingCompletions();
+    render(<Harness onComplete={onComplete} />);
+    type('012345');
+    press('Delete');
+    type('7');
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    await answer(() => answers[0].resolve('stay'));
+    expect(onComplete.mock.calls).toEqual([['012345'], ['012347']]);
+    expect(filled()).toBe(6);
+  });
+
+  it('drops the keys pressed meanwhile when the screen moves on', async () => {
+    const { onComplete, answers } = pendingCompletions();
+    render(<Harness onComplete={onComplete} />);
+    type('012345');
+    press('Delete');
+    type('7');
+    await answer(() => answers[0].resolve('leave'));
+    expect(filled()).toBe(6);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    // The keypad takes keys again.
+    press('Delete');
+    expect(filled()).toBe(5);
   });
 });

@@ -22,14 +22,65 @@ export interface PassCodeEntry {
 }
 
 /**
+ * What a completed entry led to: 'leave' when the screen moves on (keys typed
+ * while it was checked are dropped), 'stay' when the person goes on typing here.
+ */
+export type EntryOutcome = 'leave' | 'stay';
+
+/**
  * The digits typed so far on one screen. `onComplete` runs every time the
  * value changes and is six digits long; `onEdit` on every change at all.
+ *
+ * When `onComplete` answers with a promise (a passcode check or store), the
+ * entry holds still until it settles: keys pressed meanwhile wait and are
+ * then applied in order, unless the screen has moved on. So one entry is
+ * checked once, and what the check answers is about the digits on screen.
  */
-export function usePassCodeEntry(onComplete: (digits: string) => void, onEdit?: () => void): PassCodeEntry {
+export function usePassCodeEntry(
+  onComplete: (digits: string) => void | Promise<EntryOutcome>,
+  onEdit?: () => void,
+): PassCodeEntry {
   const [value, setValue] = useState('');
+  // The value as of the last key, ahead of the render that shows it.
+  const latest = useRef('');
+  // Set by the key that completes the entry, before any render: a second key
+  // in the same frame already waits.
+  const checking = useRef(false);
+  const waiting = useRef<EntryKey[]>([]);
+
+  const press = useCallback((key: EntryKey) => {
+    if (checking.current) {
+      waiting.current.push(key);
+      return;
+    }
+    const next = applyKey(latest.current, key);
+    if (next === latest.current) return;
+    latest.current = next;
+    if (next.length === PASSCODE_LENGTH) checking.current = true;
+    setValue(next);
+  }, []);
+
+  const release = useCallback(
+    (outcome: EntryOutcome) => {
+      checking.current = false;
+      const keys = waiting.current.splice(0);
+      if (outcome === 'stay') keys.forEach(press);
+    },
+    [press],
+  );
+
   const changed = useEffectEvent((next: string) => {
     onEdit?.();
-    if (next.length === PASSCODE_LENGTH) onComplete(next);
+    if (next.length !== PASSCODE_LENGTH) return;
+    let answer: void | Promise<EntryOutcome>;
+    try {
+      answer = onComplete(next);
+    } catch (error) {
+      release('stay');
+      throw error;
+    }
+    if (answer instanceof Promise) answer.then(release, () => release('stay'));
+    else release('stay');
   });
   const first = useRef(true);
 
@@ -41,9 +92,9 @@ export function usePassCodeEntry(onComplete: (digits: string) => void, onEdit?: 
     changed(value);
   }, [value]);
 
-  const handleChange = useCallback((digit: string) => setValue((v) => applyKey(v, { digit })), []);
-  const handleDeletePress = useCallback(() => setValue((v) => applyKey(v, 'delete')), []);
-  const handleLongDeletePress = useCallback(() => setValue((v) => applyKey(v, 'clear')), []);
+  const handleChange = useCallback((digit: string) => press({ digit }), [press]);
+  const handleDeletePress = useCallback(() => press('delete'), [press]);
+  const handleLongDeletePress = useCallback(() => press('clear'), [press]);
 
   return { value, handleChange, handleDeletePress, handleLongDeletePress };
 }

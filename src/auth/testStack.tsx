@@ -2,7 +2,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { MutationObserver, QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '@/app/routes';
 import { provideQueryCache } from '@/backend';
@@ -50,4 +50,21 @@ export function renderStack(start: Start) {
   const history = () => navigation.getRootState()?.routes.map((r) => ({ name: r.name, params: r.params })) ?? [];
   const routeNames = () => history().map((r) => r.name);
   return { ...utils, navigation, queryClient, history, routeNames };
+}
+
+/** Lets every answer under way (a passcode check or store, a load) arrive and be drawn. */
+export const settle = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+/** A promise the case settles by hand, to hold an answer under way. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
 }

@@ -1,4 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
+import QuickCrypto from 'react-native-quick-crypto';
 import { cache, KEYS, setBiometricsUnavailable } from './cache';
 import { hashPasscode, verifyPasscode } from './passcodeHash';
 
@@ -64,48 +65,83 @@ describe('stored forms', () => {
 });
 
 describe('passcode', () => {
-  it('stores a salted hash, fresh each time, that verifies the digits', () => {
-    cache.passCode.set('123456');
+  it('stores a salted hash, fresh each time, that verifies the digits', async () => {
+    await cache.passCode.set('123456');
     const first = raw('passCode')!;
-    cache.passCode.set('123456');
+    await cache.passCode.set('123456');
     const second = raw('passCode')!;
     expect(first).not.toContain('123456');
-    expect(first).toMatch(/^\$pbkdf2-sha256\$i=\d+\$[^$]+\$[^$]+$/);
+    // The stored form every earlier version wrote and reads: unpadded base64 of 16 salt and 32 hash bytes.
+    expect(first).toMatch(/^\$pbkdf2-sha256\$i=10000\$[A-Za-z0-9+/]{22}\$[A-Za-z0-9+/]{43}$/);
     expect(first).not.toBe(second);
-    expect(cache.passCode.verify('123456')).toBe(true);
-    expect(verifyPasscode('123456', first)).toBe(true);
+    expect(await cache.passCode.verify('123456')).toBe(true);
+    expect(await verifyPasscode('123456', first)).toBe(true);
   });
 
-  it.each(['654321', '12345', '1234567', ''])('rejects %p', (digits) => {
-    cache.passCode.set('123456');
-    expect(cache.passCode.verify(digits)).toBe(false);
+  it.each(['654321', '12345', '1234567', ''])('rejects %p', async (digits) => {
+    await cache.passCode.set('123456');
+    expect(await cache.passCode.verify(digits)).toBe(false);
   });
 
-  it('says no when nothing is stored or the stored text is damaged', () => {
-    expect(cache.passCode.verify('123456')).toBe(false);
-    cache.storage.set('passCode', 'garbage');
-    expect(cache.passCode.verify('123456')).toBe(false);
-    expect(verifyPasscode('1', '$pbkdf2-sha256$i=x$a$b')).toBe(false);
+  it('says no when nothing is stored', async () => {
+    expect(await cache.passCode.verify('123456')).toBe(false);
   });
 
-  it('verifies a hash made by the browser build', () => {
+  it.each([
+    ['not a hash', 'garbage'],
+    ['iterations that are no number', '$pbkdf2-sha256$i=x$a$b'],
+    ['no iterations', '$pbkdf2-sha256$i=0$c2FsdA$c2FsdA'],
+    ['another function', '$pbkdf2-sha512$i=1$c2FsdA$c2FsdA'],
+    ['text that is no base64', '$pbkdf2-sha256$i=1$!!$!!'],
+    // It would match whatever was typed.
+    ['an empty hash', '$pbkdf2-sha256$i=1$c2FsdA$'],
+  ])('says no when the stored text has %s', async (_case, stored) => {
+    cache.storage.set('passCode', stored);
+    expect(await cache.passCode.verify('1')).toBe(false);
+  });
+
+  describe('when the derivation itself fails', () => {
+    const failOnce = () =>
+      jest.spyOn(QuickCrypto, 'pbkdf2Sync').mockImplementationOnce(() => {
+        throw new Error('crypto unavailable');
+      });
+
+    it('set rejects and keeps the hash stored before', async () => {
+      await cache.passCode.set('123456');
+      const before = raw('passCode');
+      failOnce();
+      await expect(cache.passCode.set('654321')).rejects.toThrow('crypto unavailable');
+      expect(raw('passCode')).toBe(before);
+      expect(await cache.passCode.verify('123456')).toBe(true);
+    });
+
+    it('verify rejects rather than answering', async () => {
+      await cache.passCode.set('123456');
+      failOnce();
+      await expect(cache.passCode.verify('123456')).rejects.toThrow('crypto unavailable');
+    });
+  });
+
+  it('verifies a hash made by the browser build', async () => {
     const web = jest.requireActual<typeof import('./kdf.web')>('./kdf.web');
+    let webHash: typeof hashPasscode | undefined;
     jest.isolateModules(() => {
       jest.doMock('./kdf', () => web);
-      const { hashPasscode: webHash } = jest.requireActual<typeof import('./passcodeHash')>('./passcodeHash');
-      const stored = webHash('908172');
-      expect(verifyPasscode('908172', stored)).toBe(true);
+      webHash = jest.requireActual<typeof import('./passcodeHash')>('./passcodeHash').hashPasscode;
     });
-    expect(hashPasscode('1').length).toBeGreaterThan(40);
+    jest.dontMock('./kdf');
+    cache.storage.set('passCode', await webHash!('908172'));
+    expect(await cache.passCode.verify('908172')).toBe(true);
+    expect(await cache.passCode.verify('908173')).toBe(false);
   });
 });
 
 describe('sign-out wipe', () => {
-  it('empties every slot but the theme, and observers hear of it', () => {
+  it('empties every slot but the theme, and observers hear of it', async () => {
     cache.theme.set({ value: 'dark', custom: true });
     cache.token.set('tok');
     cache.user.set({ name: 'x' });
-    cache.passCode.set('111111');
+    await cache.passCode.set('111111');
     cache.biometricsEnabled.set('enabled');
     const users: unknown[] = [];
     const stop = cache.user.observe((u) => users.push(u));

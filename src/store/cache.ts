@@ -47,8 +47,8 @@ const passCode = {
   key: KEYS.passCode,
   get: (): string | undefined => storage.getString(KEYS.passCode) || undefined,
   peek: (): string | undefined => storage.getString(KEYS.passCode) || undefined,
-  /** Stores a fresh salted hash of the digits, never the digits. */
-  set: (digits: string): void => storage.set(KEYS.passCode, hashPasscode(digits)),
+  /** Stores a fresh salted hash of the digits, never the digits; resolves once it is stored. */
+  set: async (digits: string): Promise<void> => storage.set(KEYS.passCode, await hashPasscode(digits)),
   clear: (): void => {
     storage.remove(KEYS.passCode);
   },
@@ -56,7 +56,7 @@ const passCode = {
     listener(passCode.peek());
     return subscribeKey(KEYS.passCode, () => listener(passCode.peek()));
   },
-  verify: (digits: string): boolean => verifyPasscode(digits, storage.getString(KEYS.passCode)),
+  verify: async (digits: string): Promise<boolean> => verifyPasscode(digits, storage.getString(KEYS.passCode)),
 };
 
 /** Sign-out wipe: everything goes but the theme. */

@@ -1,9 +1,29 @@
-// PBKDF2-HMAC-SHA256 and salt bytes in plain JS for the browser build.
-import { pbkdf2 as noblePbkdf2 } from '@noble/hashes/pbkdf2.js';
-import { sha256 } from '@noble/hashes/sha2.js';
+// PBKDF2-HMAC-SHA256 and salt bytes for the browser build: the browser's own
+// WebCrypto where the page has it, the plain-JS library otherwise.
+import { importPbkdf2Js } from './pbkdf2JsChunk';
 
-export function pbkdf2(password: string, salt: Uint8Array, iterations: number, keyLength: number): Uint8Array {
-  return noblePbkdf2(sha256, new TextEncoder().encode(password), salt, { c: iterations, dkLen: keyLength });
+type Pbkdf2Js = typeof import('./pbkdf2Js').pbkdf2Js;
+
+// One load shared by its callers; a failed load is forgotten, so the next hash loads again.
+let fallback: Promise<Pbkdf2Js> | undefined;
+function loadFallback(): Promise<Pbkdf2Js> {
+  fallback ??= importPbkdf2Js().then(
+    (m) => m.pbkdf2Js,
+    (error: unknown) => {
+      fallback = undefined;
+      throw error;
+    },
+  );
+  return fallback;
+}
+
+export async function pbkdf2(password: string, salt: Uint8Array, iterations: number, keyLength: number): Promise<Uint8Array> {
+  const subtle = globalThis.crypto?.subtle;
+  if (!subtle) return (await loadFallback())(password, salt, iterations, keyLength);
+  const key = await subtle.importKey('raw', new TextEncoder().encode(password), 'PBKDF2', false, ['deriveBits']);
+  // A copy: WebCrypto takes only bytes over a plain ArrayBuffer.
+  const params = { name: 'PBKDF2', hash: 'SHA-256', salt: new Uint8Array(salt), iterations };
+  return new Uint8Array(await subtle.deriveBits(params, key, keyLength * 8));
 }
 
 export function randomBytes(length: number): Uint8Array {

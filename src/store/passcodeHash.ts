@@ -26,24 +26,36 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   return diff === 0;
 }
 
-export function hashPasscode(digits: string, iterations = PASSCODE_ITERATIONS): string {
+export async function hashPasscode(digits: string, iterations = PASSCODE_ITERATIONS): Promise<string> {
   const salt = randomBytes(SALT_BYTES);
-  const key = pbkdf2(digits, salt, iterations, KEY_BYTES);
+  const key = await pbkdf2(digits, salt, iterations, KEY_BYTES);
   return `$${ID}$i=${iterations}$${toB64(salt)}$${toB64(key)}`;
 }
 
-export function verifyPasscode(digits: string, stored: string | undefined): boolean {
-  if (!stored) return false;
+/**
+ * Whether the digits match the stored hash; false for a missing or damaged
+ * one. Rejects only when the derivation itself fails.
+ */
+export async function verifyPasscode(digits: string, stored: string | undefined): Promise<boolean> {
+  const parsed = parse(stored);
+  if (!parsed) return false;
+  const { iterations, salt, expected } = parsed;
+  return sameBytes(await pbkdf2(digits, salt, iterations, expected.length), expected);
+}
+
+function parse(stored: string | undefined): { iterations: number; salt: Uint8Array; expected: Uint8Array } | undefined {
+  if (!stored) return undefined;
   const parts = stored.split('$');
   // ['', id, 'i=N', salt, hash]
-  if (parts.length !== 5 || parts[1] !== ID) return false;
+  if (parts.length !== 5 || parts[1] !== ID) return undefined;
   const iterations = Number(parts[2].replace(/^i=/, ''));
-  if (!Number.isInteger(iterations) || iterations < 1) return false;
+  if (!Number.isInteger(iterations) || iterations < 1) return undefined;
   try {
     const salt = fromB64(parts[3]);
     const expected = fromB64(parts[4]);
-    return sameBytes(pbkdf2(digits, salt, iterations, expected.length), expected);
+    // An empty hash would match whatever was typed.
+    return expected.length > 0 ? { iterations, salt, expected } : undefined;
   } catch {
-    return false;
+    return undefined;
   }
 }
