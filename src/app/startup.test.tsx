@@ -57,7 +57,7 @@ describe('first route', () => {
 describe('bootstrapCache', () => {
   it('reads the session and installs the token before returning', async () => {
     cache.token.set('tok-9');
-    cache.passCode.set('123456');
+    await cache.passCode.set('123456');
     cache.user.set({ name: 'Ada' });
     const snapshot = await bootstrapCache();
     expect(snapshot).toMatchObject({ token: 'tok-9', user: { name: 'Ada' }, biometricsEnabled: 'disabled' });

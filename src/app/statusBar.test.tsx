@@ -35,7 +35,7 @@ describe('the status bar follows the app’s theme, not the phone’s', () => {
     if (theme) cache.theme.set(theme);
     if (session) {
       cache.token.set('tok');
-      cache.passCode.set('123456');
+      await cache.passCode.set('123456');
     }
     await start();
     expect(screen.getByText(session ? /Forgot Passcode/ : /Log in/)).toBeTruthy();

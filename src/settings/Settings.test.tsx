@@ -246,7 +246,7 @@ describe('sign out', () => {
   it('wipes all but the theme, clears the query cache and resets to login, sending nothing', async () => {
     cache.user.set(ADMIN);
     cache.token.set('tok');
-    cache.passCode.set('123456');
+    await cache.passCode.set('123456');
     cache.biometricsEnabled.set('enabled');
     cache.theme.set({ value: 'dark', custom: true });
     appQueryClient.setQueryData(['LOGIN_DATA'], { type: 'freemium' });
