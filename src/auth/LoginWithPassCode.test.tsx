@@ -5,6 +5,9 @@ import type { RouteReset } from '@/app/routes';
 import { addApiToken, api } from '@/backend';
 import { cache, setBiometricsUnavailable } from '@/store';
 import { toast, toastsAtom } from '@/ui';
+import { ConfirmForgotPasscodeModal } from './ConfirmForgotPasscodeModal';
+import { provideForgotDialog, type ForgotDialog } from './forgotDialog';
+import { OFFLINE_MESSAGE } from './loginErrors';
 import { LoginWithPassCode, WRONG_PASSCODE } from './LoginWithPassCode';
 import { deferred, renderStack, settle } from './testStack';
 
@@ -15,6 +18,10 @@ const { SecurityLevel } = LocalAuthentication;
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 const type = (digits: string) => [...digits].forEach(press);
 const biometricKey = () => screen.queryByRole('button', { name: 'Unlock with biometrics' });
+
+// Whether a physical keyboard types on the keypad (the web's; a phone has none).
+jest.mock('./useHardwareKeys', () => ({ useHardwareKeys: jest.fn() }));
+const hardwareKeysOn = () => jest.requireMock<{ useHardwareKeys: jest.Mock }>('./useHardwareKeys').useHardwareKeys.mock.lastCall?.[0];
 
 const DIALOG_TEXT = 'In order to restore your passcode, you need to relogin.';
 
@@ -193,6 +200,52 @@ describe('LoginWithPassCode', () => {
       expect(cache.passCode.get()).toBeUndefined();
       expect(cache.biometricsEnabled.peek()).toBeUndefined();
       expect(api.hasToken()).toBe(false);
+    });
+
+    it('the dialog’s code is fetched once the keypad is up, before any tap', async () => {
+      const source = jest.fn(async (): Promise<ForgotDialog> => ConfirmForgotPasscodeModal);
+      const stack = renderStack({ name: 'loginWithPassCode' });
+      provideForgotDialog(source);
+      await waitFor(() => expect(source).toHaveBeenCalledTimes(1));
+      press('Forgot Passcode?');
+      // Drawn in the same commit as the tap: nothing left to wait for.
+      expect(screen.getByText(DIALOG_TEXT)).toBeTruthy();
+      expect(source).toHaveBeenCalledTimes(1);
+      stack.unmount();
+    });
+
+    /** A dialog source whose fetches fail until `arrives` is set. */
+    function flakySource() {
+      const state = { arrives: false };
+      provideForgotDialog(async (): Promise<ForgotDialog> => {
+        if (!state.arrives) throw new Error('Loading chunk failed');
+        return ConfirmForgotPasscodeModal;
+      });
+      return state;
+    }
+
+    it('a dialog whose code does not arrive: a toast, no dialog, and the keypad stays usable', async () => {
+      const stack = await renderLock();
+      flakySource();
+      press('Forgot Passcode?');
+      await settle();
+      expect([...toastsAtom.get().values()].map((t) => [t.type, t.title])).toEqual([['error', OFFLINE_MESSAGE]]);
+      expect(screen.queryByText(DIALOG_TEXT)).toBeNull();
+      expect(hardwareKeysOn()).toBe(true);
+      type('135790');
+      await settle();
+      expect(stack.routeNames()).toEqual(['tabbar']);
+    });
+
+    it('the tap after a failed fetch fetches again and opens the dialog', async () => {
+      await renderLock();
+      const source = flakySource();
+      press('Forgot Passcode?');
+      await settle();
+      expect(screen.queryByText(DIALOG_TEXT)).toBeNull();
+      source.arrives = true;
+      press('Forgot Passcode?');
+      expect(await screen.findByText(DIALOG_TEXT)).toBeTruthy();
     });
   });
 });

@@ -7,8 +7,10 @@ import { removeApiToken } from '@/backend/api';
 import { clearQueryCache } from '@/backend/lazyQueryCache';
 import { cache, useSlot } from '@/store';
 import { Text } from '@/ui/Text';
+import { toast } from '@/ui/toast';
 import { FONTS } from '@/ui/typography';
-import { ConfirmForgotPasscodeModal } from './ConfirmForgotPasscodeModal';
+import { loadedForgotDialog, loadForgotDialog, type ForgotDialog } from './forgotDialog';
+import { OFFLINE_MESSAGE } from './loginErrors';
 import { ErrorLine, PassCodeColumn } from './parts';
 import { KeyBoard } from './KeyBoard';
 import { PassCodeDots } from './PassCodeDots';
@@ -17,6 +19,10 @@ import type { FirstScreenNavigation } from './navigation';
 import { useScreenFocused } from './useScreenFocused';
 
 export const WRONG_PASSCODE = 'Incorrect passcode. Try again';
+
+// The forgotten-passcode dialog's code is fetched once the keypad is up, so a
+// tap opens it at once in practice.
+const FORGOT_DIALOG_PREFETCH_MS = 500;
 
 export function greetingFor(businessName: string | undefined): string {
   return `Hey, ${businessName ? businessName : 'Welcome Back.'}`;
@@ -30,6 +36,7 @@ export function LoginWithPassCode({ navigation }: { navigation: FirstScreenNavig
   const [strongBiometric, setStrongBiometric] = useState(false);
   const [wrong, setWrong] = useState(false);
   const [forgotShown, setForgotShown] = useState(false);
+  const [ForgotDialog, setForgotDialog] = useState<ForgotDialog | undefined>(loadedForgotDialog);
   const live = useRef(true);
   const prompting = useRef(false);
   // The passcode and the biometric prompt may both succeed, and a sign-out may
@@ -69,6 +76,30 @@ export function LoginWithPassCode({ navigation }: { navigation: FirstScreenNavig
     };
   }, [promptBiometrics]);
 
+  const fetchForgotDialog = useCallback(
+    () =>
+      loadForgotDialog().then((dialog) => {
+        if (live.current) setForgotDialog(() => dialog);
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    const timer = setTimeout(() => fetchForgotDialog().catch(() => undefined), FORGOT_DIALOG_PREFETCH_MS);
+    return () => clearTimeout(timer);
+  }, [fetchForgotDialog]);
+
+  const openForgot = () => {
+    setForgotShown(true);
+    if (ForgotDialog) return;
+    // Its code did not arrive: the keypad stays, and the next tap fetches again.
+    fetchForgotDialog().catch(() => {
+      if (!live.current) return;
+      setForgotShown(false);
+      toast.show({ title: OFFLINE_MESSAGE, type: 'error' });
+    });
+  };
+
   const entry = usePassCodeEntry((digits) =>
     cache.passCode.verify(digits).then(
       (right): EntryOutcome => {
@@ -104,7 +135,7 @@ export function LoginWithPassCode({ navigation }: { navigation: FirstScreenNavig
         accessibilityRole="button"
         accessibilityLabel="Forgot Passcode?"
         testID="forgot-passcode"
-        onPress={() => setForgotShown(true)}
+        onPress={openForgot}
         style={({ pressed }) => [styles.forgot, pressed && styles.pressed]}
       >
         <Text varient="tinted" style={styles.forgotText}>
@@ -121,7 +152,7 @@ export function LoginWithPassCode({ navigation }: { navigation: FirstScreenNavig
         onFingerPrintPress={() => void promptBiometrics()}
         hardwareKeys={focused && !forgotShown}
       />
-      <ConfirmForgotPasscodeModal visible={forgotShown} onLogout={logout} onCancel={() => setForgotShown(false)} />
+      {ForgotDialog ? <ForgotDialog visible={forgotShown} onLogout={logout} onCancel={() => setForgotShown(false)} /> : null}
     </PassCodeColumn>
   );
 }

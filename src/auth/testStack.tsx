@@ -7,8 +7,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '@/app/routes';
 import { provideQueryCache } from '@/backend';
 import { Text, toast } from '@/ui';
+import { ConfirmForgotPasscodeModal } from './ConfirmForgotPasscodeModal';
 import { ConfirmPassCode } from './ConfirmPassCode';
 import { CreatePassCode } from './CreatePassCode';
+import { provideForgotDialog } from './forgotDialog';
 import { Login } from './Login';
 import { LoginWithPassCode } from './LoginWithPassCode';
 import { PassCodeFeedBack } from './PassCodeFeedBack';
@@ -26,6 +28,7 @@ export function renderStack(start: Start) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false, gcTime: Infinity } } });
   provideQueryCache(() => Promise.resolve({ queryClient, MutationObserver }));
+  provideForgotDialog(() => Promise.resolve(ConfirmForgotPasscodeModal));
   const utils = render(
     <SafeAreaProvider>
       <QueryClientProvider client={queryClient}>
