@@ -1,6 +1,8 @@
 import { pbkdf2Sync } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { test, expect, DEMO, enterPasscode } from './fixtures';
+import { test, expect, DEMO, DIST, enterPasscode } from './fixtures';
 
 // The passcode is hashed with the browser's WebCrypto; a page outside a secure
 // context (plain http from a LAN address) has none and fetches a plain-JS chunk.
@@ -147,5 +149,26 @@ test.describe('keys pressed while a passcode is checked', () => {
     await key(page, 'Delete').click({ delay: 900 });
     await enterPasscode(page, '246802');
     await app.expectRoute('home');
+  });
+});
+
+test.describe('the forgotten-passcode dialog', () => {
+  const NAVIGATORS_CHUNK = /\/Navigation-[0-9a-f]+\.js$/;
+  const DIALOG_TEXT = 'In order to restore your passcode, you need to relogin.';
+
+  test('is not in the first script: its code is fetched once the keypad is up, before any tap', async ({ app, page }) => {
+    const html = readFileSync(path.join(DIST, 'index.html'), 'utf8');
+    const first = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => readFileSync(path.join(DIST, m[1]), 'utf8')).join('');
+    expect(first).not.toContain(DIALOG_TEXT);
+    await app.signInToTabs(DEMO.email, '135790');
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (NAVIGATORS_CHUNK.test(new URL(request.url()).pathname)) fetched.push(request.url());
+    });
+    await app.reload();
+    await app.expectRoute('loginWithPassCode');
+    await expect.poll(() => fetched.length).toBe(1);
+    await key(page, 'Forgot Passcode?').click();
+    await expect(page.getByText(DIALOG_TEXT)).toBeVisible();
   });
 });

@@ -72,13 +72,19 @@ for (const scheme of ['light', 'dark'] as const) {
   });
 }
 
-test('"Logout" in the forgotten-passcode dialog while the code cannot be fetched; "Try again" reaches the sign-in', async ({ app, page }) => {
+test('"Forgot Passcode?" while the code cannot be fetched: a message, the keypad stays; once it can, "Logout" reaches the sign-in', async ({ app, page }) => {
   const network = await lockedAndCutOff(app, page);
   await key(page, 'Forgot Passcode?').click();
-  await key(page, 'Logout').click();
-  await expectRecoveryScreen(page, 'light');
+  await expect(page.getByText("We couldn't reach Kivo. Check your connection and try again.")).toBeVisible();
+  await expect(key(page, 'Logout')).toHaveCount(0);
+  // The keypad and the keyboard still type.
+  await enterPasscode(page, '12');
+  await page.keyboard.type('3');
+  await expect.poll(() => page.getByTestId('passcode-dots').last().getAttribute('aria-label')).toBe('3 of 6 digits entered');
+
   await network.unblock();
-  await key(page, 'Try again').click();
+  await key(page, 'Forgot Passcode?').click();
+  await key(page, 'Logout').click();
   await app.expectRoute('login');
   await expect(page.getByLabel('Email', { exact: true })).toBeVisible();
   const stored = await app.storage();

@@ -2,6 +2,7 @@ import { startTransition, Suspense, useEffect, useLayoutEffect, useMemo, useStat
 import { Appearance } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as SplashScreen from 'expo-splash-screen';
+import { provideForgotDialog } from '@/auth/forgotDialog';
 import { Login } from '@/auth/Login';
 import { LoginWithPassCode } from '@/auth/LoginWithPassCode';
 import type { FirstScreenNavigation } from '@/auth/navigation';
@@ -37,6 +38,7 @@ export function startStateOf(snapshot: Pick<StartupSnapshot, 'token' | 'passCode
 const loadNavigation = retryable(() => import('./Navigation'));
 const Navigation = retryableLazy(() => loadNavigation().then((m) => m.Navigation));
 provideQueryCache(() => loadNavigation().then((m) => m.queryCache));
+provideForgotDialog(() => loadNavigation().then((m) => m.ConfirmForgotPasscodeModal));
 // The icons the first screens do not draw come with the navigators.
 provideGlyphLoader(() => loadNavigation());
 

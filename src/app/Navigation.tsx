@@ -15,6 +15,8 @@ const navigationRef = createNavigationContainerRef<RootStackParamList>();
 // kit's scroll and refresh parts with this one, and the bundler loads parts
 // shared between later chunks before the first screen.
 export { Gallery } from './kitGallery';
+// The unlock screen's forgotten-passcode dialog travels here for the same reason: the modal under it is shared.
+export { ConfirmForgotPasscodeModal } from '@/auth/ConfirmForgotPasscodeModal';
 
 /** The query cache, handed to the first screens once this code is in. */
 export const queryCache: QueryCache = { queryClient, MutationObserver };

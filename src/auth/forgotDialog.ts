@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { retryable } from '@/app/retryableLoad';
-import { ConfirmForgotPasscodeModal, type ConfirmForgotPasscodeModalProps } from './ConfirmForgotPasscodeModal';
+import type { ConfirmForgotPasscodeModalProps } from './ConfirmForgotPasscodeModal';
 
 export type ForgotDialog = ComponentType<ConfirmForgotPasscodeModalProps>;
 
@@ -8,8 +8,7 @@ export type ForgotDialog = ComponentType<ConfirmForgotPasscodeModalProps>;
 // the unlock keypad: the app says where their code comes from. On the web it is
 // the navigators' chunk: a chunk of the dialog's own would share the modal with
 // that one, and the bundler loads what later chunks share before the first screen.
-// Until the app says, the dialog is taken from here.
-let load = retryable(async (): Promise<ForgotDialog> => ConfirmForgotPasscodeModal);
+let load: () => Promise<ForgotDialog> = retryable(() => Promise.reject(new Error('No forgot-passcode dialog was provided')));
 let loaded: ForgotDialog | undefined;
 
 export function provideForgotDialog(source: () => Promise<ForgotDialog>): void {
