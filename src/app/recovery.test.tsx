@@ -7,6 +7,7 @@ import { crashReporting as webCrashReporting } from './crashReportingImpl.web';
 import { reloadApp } from './reloadApp';
 import { CRASHED, LOAD_FAILED, RecoveryScreen } from './RecoveryScreen';
 import { isLoadFailure, retryable, retryableLazy } from './retryableLoad';
+import { deferred } from '@/testing/deferred';
 
 jest.mock('./reloadApp', () => ({ reloadApp: jest.fn() }));
 
@@ -21,16 +22,6 @@ jest.mock('@sentry/react-native', () => {
     captureException: jest.fn(),
   };
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const chunkError = () => new Error('Loading module /_expo/static/js/web/Navigation.js failed.');
 

@@ -61,13 +61,4 @@ export const settle = () =>
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
-/** A promise the case settles by hand, to hold an answer under way. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred } from '@/testing/deferred';

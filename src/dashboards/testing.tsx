@@ -28,16 +28,7 @@ export function fakeBackend(routes: Record<string, Reply>) {
   };
 }
 
-/** A reply that stays pending until released, to look at a card mid-fetch. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred } from '@/testing/deferred';
 
 export function storeBusiness(settings: { currency?: string; locale?: string } = { currency: 'USD', locale: 'en-US' }) {
   const admin: BusinessAdmin = { name: 'Dana', email: 'dana@example.com', business: { name: 'Cafe', uuid: 'b-1', settings } };

@@ -4,6 +4,7 @@ import { allGlyphs } from './allGlyphs';
 import { installGlyphs, provideGlyphLoader } from './glyphTable';
 import { Icon } from './Icon';
 import { iconNames, type IconName } from './registry';
+import { deferred } from '@/testing/deferred';
 
 // The web build: only the first screens' drawings are in place at start.
 jest.mock('./startGlyphs', () => jest.requireActual('./startGlyphs.web'));
@@ -52,16 +53,6 @@ const VIEW_BOX: Record<IconName, string> = {
 
 const viewBoxes = () =>
   screen.UNSAFE_root.findAll((node: ReactTestInstance) => (node.type as unknown) === 'Svg').map((node) => node.props.viewBox as string);
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 // The table is module state: the cases below run in order, from the first
 // screens' drawings to the full set. Each waiting case uses names of its own.
