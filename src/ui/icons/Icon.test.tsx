@@ -6,15 +6,7 @@ import { palette } from '../theme/palette';
 import { Icon, type IconName } from './index';
 
 // Plain host elements keep the paint props exactly as the drawings wrote them.
-jest.mock('react-native-svg', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const host = (type: string) => {
-    const Element = (props: Record<string, unknown>) => React.createElement(type, props);
-    Element.displayName = type;
-    return Element;
-  };
-  return { __esModule: true, default: host('Svg'), Svg: host('Svg'), G: host('G'), Path: host('Path'), Circle: host('Circle'), Rect: host('Rect') };
-});
+jest.mock('react-native-svg', () => jest.requireActual<typeof import('@/testing/svgHosts')>('@/testing/svgHosts').svgHosts);
 
 type Theme = 'light' | 'dark';
 const setTheme = (value: Theme) => act(() => cache.theme.set({ value, custom: true }));

@@ -9,15 +9,7 @@ import { deferred } from '@/testing/deferred';
 // The web build: only the first screens' drawings are in place at start.
 jest.mock('./startGlyphs', () => jest.requireActual('./startGlyphs.web'));
 
-jest.mock('react-native-svg', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const host = (type: string) => {
-    const Element = (props: Record<string, unknown>) => React.createElement(type, props);
-    Element.displayName = type;
-    return Element;
-  };
-  return { __esModule: true, default: host('Svg'), Svg: host('Svg'), G: host('G'), Path: host('Path'), Circle: host('Circle'), Rect: host('Rect') };
-});
+jest.mock('react-native-svg', () => jest.requireActual<typeof import('@/testing/svgHosts')>('@/testing/svgHosts').svgHosts);
 
 // Each drawing's own frame. Names that share one are told apart by their paints (Icon.test).
 const VIEW_BOX: Record<IconName, string> = {
