@@ -92,10 +92,13 @@ try {
   console.log(`  app : ${kb(sizes.app.raw)} raw, ${kb(sizes.app.gzip)} gzip in all chunks`);
   console.log(`        ${kb(sizes.app.first.raw)} raw, ${kb(sizes.app.first.gzip)} gzip before the first screen`);
   console.log(`  bare: ${kb(sizes.bare.raw)} raw, ${kb(sizes.bare.gzip)} gzip`);
+  console.log(`  before the first screen, gzip: ${(sizes.app.first.gzip / sizes.bare.gzip).toFixed(3)}x the bare page`);
   console.log(`first paint, median of ${RUNS}`);
   console.log(`  app sign-in form usable: ${appMs.toFixed(0)} ms`);
   console.log(`  bare page              : ${bareMs.toFixed(0)} ms`);
   console.log(`  ratio                  : ${(appMs / bareMs).toFixed(2)}x of the medians, ${pairRatio.toFixed(2)}x the median of ${RUNS} side-by-side pairs`);
+  const drawnMs = median(appTimes.map((t) => t['app drawn']));
+  console.log(`  the app drawing it itself: ${drawnMs.toFixed(0)} ms, ${(drawnMs / bareMs).toFixed(2)}x the bare page`);
   console.log('phases, medians in ms: first script arrived, script ran (DOMContentLoaded), first screen usable, the app drew it itself');
   console.log(`  app : ${phases(appTimes)}`);
   console.log(`  bare: ${phases(bareTimes)}`);
