@@ -70,6 +70,21 @@ test.describe('typing carries over to the app', () => {
     await expect.poll(() => page.evaluate(() => document.documentElement.dataset.route)).toBe('createPassCode');
   });
 
+  test('a short window keeps the form where it was scrolled to', async ({ page, backend }) => {
+    await page.setViewportSize({ width: 320, height: 420 });
+    const { release } = await openHeld(page, backend.url);
+    await page.locator('#first-frame [data-testid="login-submit"]').scrollIntoViewIfNeeded();
+    const scrolled = () =>
+      page.evaluate(() => Array.from(document.querySelectorAll('#first-frame *, #root *')).map((el) => el.scrollTop).filter((top) => top > 0));
+    const tops = await scrolled();
+    expect(tops).toHaveLength(1);
+    const drawn = await page.screenshot();
+    release();
+    await takenOver(page);
+    expect(await scrolled()).toEqual(tops);
+    expect(Buffer.compare(await page.screenshot(), drawn)).toBe(0);
+  });
+
   test('the e-mail field, which has no caret to read, keeps the keyboard', async ({ page, backend }) => {
     const { release } = await openHeld(page, backend.url);
     await page.locator(field('#first-frame', 'login-email')).fill('demo@kivo');

@@ -22,6 +22,21 @@ function selectionOf(field: HTMLInputElement): [number, number] | undefined {
   return start === null || end === null ? undefined : [start, end];
 }
 
+/** The child indexes from `top` down to `node`. */
+function pathOf(top: Element, node: Element): number[] {
+  const path: number[] = [];
+  for (let at: Element = node; at !== top && at.parentElement; at = at.parentElement) {
+    path.unshift(Array.prototype.indexOf.call(at.parentElement.children, at));
+  }
+  return path;
+}
+
+function at(top: Element, path: number[]): Element | undefined {
+  let node: Element | undefined = top;
+  for (const index of path) node = node?.children[index];
+  return node;
+}
+
 /** The frame's typing, while the frame is up; none once it is gone (a later sign-in starts empty). */
 export function takeFirstFrameForm(): FirstFrameForm | undefined {
   const shown = frame();
@@ -32,13 +47,21 @@ export function takeFirstFrameForm(): FirstFrameForm | undefined {
     email: input(shown, 'email')?.value ?? '',
     password: input(shown, 'password')?.value ?? '',
     focus: field && caret ? { field, selection: selectionOf(caret) } : undefined,
+    scrolled: Array.from(shown.querySelectorAll('*'))
+      .filter((box) => box.scrollTop > 0 || box.scrollLeft > 0)
+      .map((box) => ({ path: pathOf(shown, box), top: box.scrollTop, left: box.scrollLeft })),
     submit: shown.dataset.submit === '1',
   };
 }
 
-/** Gives the app's own field the keyboard where the frame's had it. */
+/** Scrolls the app's form where the frame's was, and gives its field the keyboard where the frame's had it. */
 export function restoreFirstFrameFocus(form: FirstFrameForm): void {
   const root = document.getElementById('root');
+  // The drawing is the app's own markup, so a box has the same place under the root.
+  for (const { path, top, left } of form.scrolled) {
+    const box = root ? at(root, path) : undefined;
+    box?.scrollTo({ top, left });
+  }
   const field = form.focus && root ? input(root, form.focus.field) : null;
   if (!field || !form.focus) return;
   field.focus({ preventScroll: true });
