@@ -53,7 +53,7 @@ const escapeTemplate = (markup) => markup.replace(/<\/template/gi, '<\\/template
 
 /**
  * Writes the drawing into index.html; returns false (and leaves the page as it
- * was) where there is no chromium to draw it with.
+ * was) where there is no chromium to draw it with or the drawing fails.
  */
 export async function addFirstFrame(distDir) {
   const indexFile = path.join(distDir, 'index.html');
@@ -64,7 +64,14 @@ export async function addFirstFrame(distDir) {
     console.warn('first frame: no chromium to draw it with (set CHROMIUM_PATH); the page starts blank until its script runs');
     return false;
   }
-  const taken = await drawings(distDir, executablePath);
+  let taken;
+  try {
+    taken = await drawings(distDir, executablePath);
+  } catch (error) {
+    // The page still works without it; the browser journeys notice a missing frame.
+    console.warn(`first frame: not drawn (${error instanceof Error ? error.message : error}); the page starts blank until its script runs`);
+    return false;
+  }
   const rules = [...new Set(THEMES.flatMap((theme) => taken[theme].rules))];
   // Over the app's root, where the app draws the same screen beneath it.
   const style = `<style id="first-frame-style">#first-frame{position:fixed;inset:0;display:flex;z-index:1}${rules.join('')}</style>`;
