@@ -55,6 +55,15 @@ function showFirstFrame(win, chooseTheme) {
   frame.addEventListener('click', function (event) {
     if (event.target.closest && event.target.closest('[data-testid="login-submit"]')) keep();
   });
+  // Kept as it happens, so taking the frame over reads no layout.
+  frame.addEventListener(
+    'scroll',
+    function (event) {
+      const box = event.target;
+      if (box.setAttribute) box.setAttribute('data-scrolled', box.scrollTop + ' ' + box.scrollLeft);
+    },
+    true,
+  );
   frame.addEventListener('keydown', function (event) {
     if (event.key === 'Enter' && event.target.getAttribute('data-testid') === 'login-password') keep();
   });

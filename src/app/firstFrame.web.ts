@@ -47,9 +47,11 @@ export function takeFirstFrameForm(): FirstFrameForm | undefined {
     email: input(shown, 'email')?.value ?? '',
     password: input(shown, 'password')?.value ?? '',
     focus: field && caret ? { field, selection: selectionOf(caret) } : undefined,
-    scrolled: Array.from(shown.querySelectorAll('*'))
-      .filter((box) => box.scrollTop > 0 || box.scrollLeft > 0)
-      .map((box) => ({ path: pathOf(shown, box), top: box.scrollTop, left: box.scrollLeft })),
+    // The page's script marks each box the person scrolled.
+    scrolled: Array.from(shown.querySelectorAll('[data-scrolled]'), (box) => {
+      const [top = 0, left = 0] = (box.getAttribute('data-scrolled') ?? '').split(' ').map(Number);
+      return { path: pathOf(shown, box), top, left };
+    }),
     submit: shown.dataset.submit === '1',
   };
 }
