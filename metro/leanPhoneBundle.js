@@ -1,10 +1,8 @@
 // Bundler resolution for the phone builds: leaves out code the app never runs.
 const path = require('node:path');
-const { withResolver } = require('./withResolver');
+const { from, stub, withResolver } = require('./withResolver');
 
 const PHONES = new Set(['android', 'ios']);
-const stub = (name) => ({ type: 'sourceFile', filePath: require.resolve(`./stubs/${name}`) });
-const from = (context, pkg) => context.originModulePath.includes(`/node_modules/${pkg}/`);
 
 /**
  * Modules of the crash-reporting SDK that a phone never runs, by the package

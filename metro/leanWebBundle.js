@@ -1,9 +1,7 @@
 // Bundler resolution for the web build: leaves out library code the app never runs there.
-const { withResolver } = require('./withResolver');
+const { from, stub, withResolver } = require('./withResolver');
 
 const WEB = new Set(['web']);
-const stub = (name) => ({ type: 'sourceFile', filePath: require.resolve(`./stubs/${name}`) });
-const from = (context, pkg) => context.originModulePath.includes(`/node_modules/${pkg}/`);
 const ANIMATED_LISTS = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
 
 /**

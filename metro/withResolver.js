@@ -11,4 +11,10 @@ function withResolver(config, platforms, first) {
   return { ...config, resolver: { ...config.resolver, resolveRequest } };
 }
 
-module.exports = { withResolver };
+/** A resolution to one of the stand-ins in metro/stubs. */
+const stub = (name) => ({ type: 'sourceFile', filePath: require.resolve(`./stubs/${name}`) });
+
+/** Whether the request comes from inside the package `pkg`. */
+const from = (context, pkg) => context.originModulePath.includes(`/node_modules/${pkg}/`);
+
+module.exports = { withResolver, stub, from };

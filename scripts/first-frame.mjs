@@ -49,7 +49,8 @@ export function pageScript() {
   return `${firstFrameTheme.toString()}\n${showFirstFrame.toString()}\nshowFirstFrame(window, firstFrameTheme);`;
 }
 
-const escapeTemplate = (markup) => markup.replace(/<\/template/gi, '<\\/template');
+// A closing tag inside an attribute would end the template early; the entity reads back the same.
+const escapeTemplate = (markup) => markup.replace(/<\/template/gi, '&lt;/template');
 
 /**
  * Writes the drawing into index.html; returns false (and leaves the page as it

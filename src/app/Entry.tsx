@@ -1,6 +1,7 @@
 import { startTransition, Suspense, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Appearance } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+// Phones know the insets before the first frame; the web build's stand-in has none to measure.
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import * as SplashScreen from 'expo-splash-screen';
 import { provideForgotDialog } from '@/auth/forgotDialog';
 import { Login } from '@/auth/Login';
@@ -17,7 +18,6 @@ import { GestureRoot } from './GestureRoot';
 import { loadRemainingFonts } from './loadFonts';
 import { ThemeAdapter } from './ThemeAdapter';
 import { ThemedStatusBar } from './ThemedStatusBar';
-import { initialSafeAreaMetrics } from './safeAreaMetrics';
 import { requestTracking } from './tracking';
 import { markRoute } from './routeMarker';
 import { RecoveryScreen } from './RecoveryScreen';
@@ -130,7 +130,7 @@ export function Entry() {
       <ErrorBoundary fallback={RecoveryScreen}>
         <TouchEventBoundary>
           <GestureRoot>
-            <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
+            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
               <Screens start={state} stack={stack} setStack={setStack} />
               <toast.MountPoint />
               <ThemeAdapter />

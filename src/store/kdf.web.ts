@@ -1,21 +1,10 @@
 // PBKDF2-HMAC-SHA256 and salt bytes for the browser build: the browser's own
 // WebCrypto where the page has it, the plain-JS library otherwise.
+import { retryable } from '@/app/retryableLoad';
 import { importPbkdf2Js } from './pbkdf2JsChunk';
 
-type Pbkdf2Js = typeof import('./pbkdf2Js').pbkdf2Js;
-
 // One load shared by its callers; a failed load is forgotten, so the next hash loads again.
-let fallback: Promise<Pbkdf2Js> | undefined;
-function loadFallback(): Promise<Pbkdf2Js> {
-  fallback ??= importPbkdf2Js().then(
-    (m) => m.pbkdf2Js,
-    (error: unknown) => {
-      fallback = undefined;
-      throw error;
-    },
-  );
-  return fallback;
-}
+const loadFallback = retryable(() => importPbkdf2Js().then((m) => m.pbkdf2Js));
 
 export async function pbkdf2(password: string, salt: Uint8Array, iterations: number, keyLength: number): Promise<Uint8Array> {
   const subtle = globalThis.crypto?.subtle;

@@ -1,2 +1,0 @@
-// Phones know the insets before the first frame.
-export { initialWindowMetrics as initialSafeAreaMetrics } from 'react-native-safe-area-context';
