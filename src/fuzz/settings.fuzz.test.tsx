@@ -9,10 +9,7 @@ import { openPaymentSheet, PAYMENT_ERROR } from '@/settings/upgrade';
 import { answerEveryRequest, junk, maybe, replyFor, RUNS, shaped, SLOW_RUNS, trickyText } from './arbitraries';
 import { garbageIn } from './rendered';
 
-jest.mock('@stripe/stripe-react-native', () => ({
-  ...jest.requireActual('@stripe/stripe-react-native/jest/mock.js'),
-  StripeProvider: ({ children }: { children: unknown }) => children,
-}));
+jest.mock('@stripe/stripe-react-native', () => jest.requireActual<typeof import('@/testing/stripeMock')>('@/testing/stripeMock').stripeMock);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn(), dispatch: jest.fn(), reset: jest.fn() }),

@@ -10,11 +10,7 @@ import { ENV } from '@/app/env';
 import { cache, setBiometricsUnavailable } from '@/store';
 import { Settings } from './Settings';
 
-// The library's own mock draws nothing inside its provider.
-jest.mock('@stripe/stripe-react-native', () => ({
-  ...jest.requireActual('@stripe/stripe-react-native/jest/mock.js'),
-  StripeProvider: ({ children }: { children: unknown }) => children,
-}));
+jest.mock('@stripe/stripe-react-native', () => jest.requireActual<typeof import('@/testing/stripeMock')>('@/testing/stripeMock').stripeMock);
 
 // A private copy of the build's environment, so each test can pick the channel.
 jest.mock('@/app/env', () => {

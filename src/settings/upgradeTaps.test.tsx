@@ -3,11 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { api } from '@/backend';
 import { Settings } from './Settings';
 
-// The library's own mock draws nothing inside its provider.
-jest.mock('@stripe/stripe-react-native', () => ({
-  ...jest.requireActual('@stripe/stripe-react-native/jest/mock.js'),
-  StripeProvider: ({ children }: { children: unknown }) => children,
-}));
+jest.mock('@stripe/stripe-react-native', () => jest.requireActual<typeof import('@/testing/stripeMock')>('@/testing/stripeMock').stripeMock);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn(), dispatch: jest.fn(), reset: jest.fn() }),
