@@ -153,7 +153,7 @@ export default ({ config }: ConfigContext, settings: Settings = process.env): Ex
       themeColor: '#1E2B74',
     },
     plugins: [
-      ['expo-build-properties', { android: { compileSdkVersion: 36, targetSdkVersion: 36, minSdkVersion: 24 } }],
+      ['expo-build-properties', { android: { compileSdkVersion: 37, targetSdkVersion: 36, minSdkVersion: 24 } }],
       ['expo-local-authentication', { faceIDPermission: 'Allow dashboard app to use Face ID.' }],
       [
         'expo-tracking-transparency',

@@ -4,8 +4,10 @@ const { withLeanPhoneBundle } = require('./metro/leanPhoneBundle');
 const { withLeanWebBundle } = require('./metro/leanWebBundle');
 
 const config = getSentryExpoConfig(__dirname, {
-  // The browser build uses its own lean crash stand-in, never the browser SDK or its replay.
+  // The browser build uses its own lean crash stand-in, never the browser SDK,
+  // its replay or its feedback widget; phones run neither.
   includeWebReplay: false,
+  includeWebFeedback: false,
 });
 
 // Modules run when first used rather than all at start-up, as React Native's own template does.

@@ -73,15 +73,29 @@ export function packageOf(source) {
  */
 export function attributeSourceMap(mapFile, generated = readFileSync(mapFile.replace(/\.map$/, ''), 'utf8')) {
   const map = JSON.parse(readFileSync(mapFile, 'utf8'));
-  const owners = map.sources.map(packageOf);
   const totals = new Map();
   const add = (name, bytes) => totals.set(name, (totals.get(name) ?? 0) + bytes);
   const lines = generated.split('\n');
+  // An indexed map (one section per module) is read section by section, each over its own lines.
+  const sections = map.sections ?? [{ offset: { line: 0, column: 0 }, map }];
+  if (sections.some((s) => s.offset.column !== 0)) throw new Error('sections that start inside a line are not supported');
+  sections.forEach((section, k) => {
+    const end = k + 1 < sections.length ? sections[k + 1].offset.line : lines.length;
+    attributeLines(section.map, lines, section.offset.line, end, add);
+  });
+  return [...totals].sort((a, b) => b[1] - a[1]);
+}
+
+/** Attributes lines [first, end) of the generated file by one plain map whose line 0 is `first`. */
+function attributeLines(map, lines, first, end, add) {
+  const owners = map.sources.map(packageOf);
+  const lineBytes = (i) => Buffer.byteLength(lines[i]) + (i < lines.length - 1 ? 1 : 0);
   let source = 0;
-  const groups = map.mappings.split(';');
+  const groups = map.mappings.split(';').slice(0, end - first);
   // Lines past the last mapped one belong to nobody.
-  for (let i = groups.length; i < lines.length; i++) add('(unmapped)', Buffer.byteLength(lines[i]) + (i < lines.length - 1 ? 1 : 0));
-  groups.forEach((group, i) => {
+  for (let i = first + groups.length; i < end; i++) add('(unmapped)', lineBytes(i));
+  groups.forEach((group, g) => {
+    const i = first + g;
     const line = lines[i] ?? '';
     let column = 0;
     const starts = [];
@@ -98,7 +112,6 @@ export function attributeSourceMap(mapFile, generated = readFileSync(mapFile.rep
       add(owner, Buffer.byteLength(line.slice(from, to)) + (k + 1 === starts.length && i < lines.length - 1 ? 1 : 0));
     });
   });
-  return [...totals].sort((a, b) => b[1] - a[1]);
 }
 
 /** Every JS chunk of a web export, and the part the page loads before its first screen. */

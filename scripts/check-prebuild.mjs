@@ -183,7 +183,7 @@ function checkAndroid(dir) {
   const string = (name) => strings.match(new RegExp(`<string name="${name}"[^>]*>([^<]*)</string>`))?.[1];
   check('android: display name', string('app_name') === 'Kivo Dashboard');
   check('android: runtime version 7', string('expo_runtime_version') === '7');
-  check('android: right-to-left off', string('ExpoLocalization_supportsRTL') === 'false' && string('ExpoLocalization_forcesRTL') === 'false');
+  check('android: right-to-left off', string('ExpoLocalization_supportsRTL') === 'false' && (string('ExpoLocalization_forcesRTL') ?? 'false') === 'false');
   check('android: follows the device theme', string('expo_system_ui_user_interface_style') === 'automatic');
 
   const gradle = read(app, 'build.gradle');
@@ -196,8 +196,8 @@ function checkAndroid(dir) {
   const props = read(dir, 'android/gradle.properties');
   const prop = (name) => props.match(new RegExp(`^${name.replace(/\./g, '\\.')}=(.*)$`, 'm'))?.[1];
   check(
-    'android: SDK versions 36 / 36 / 24',
-    prop('android.compileSdkVersion') === '36' && prop('android.targetSdkVersion') === '36' && prop('android.minSdkVersion') === '24',
+    'android: SDK versions 37 / 36 / 24',
+    prop('android.compileSdkVersion') === '37' && prop('android.targetSdkVersion') === '36' && prop('android.minSdkVersion') === '24',
   );
 
   const fontsDir = path.join(app, 'src/main/assets/fonts');
@@ -228,7 +228,7 @@ function checkIos(dir) {
     JSON.stringify(info.LSApplicationQueriesSchemes),
   );
   check('ios: follows the device theme', info.UIUserInterfaceStyle === 'Automatic', info.UIUserInterfaceStyle);
-  check('ios: right-to-left off', info.ExpoLocalization_supportsRTL === false && info.ExpoLocalization_forcesRTL === false);
+  check('ios: right-to-left off', info.ExpoLocalization_supportsRTL === false && (info.ExpoLocalization_forcesRTL ?? false) === false);
   const appFonts = info.UIAppFonts ?? [];
   check('ios: fourteen fonts in UIAppFonts', same(sorted(appFonts), sorted(FACES.map((f) => `${f}.ttf`))), appFonts.join(', '));
   check('ios: font files in the app resources', FACES.every((f) => pbxproj.includes(`${f}.ttf in Resources`)));

@@ -3,10 +3,17 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { fits, nodeEnv } from './node.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const port = process.env.PORT ?? '4010';
 const host = process.env.HOST ?? '127.0.0.1';
+
+// Started by an older Node: run again on the project's own.
+if (!fits(process.version)) {
+  const r = spawnSync('node', [fileURLToPath(import.meta.url), ...process.argv.slice(2)], { stdio: 'inherit', env: nodeEnv() });
+  process.exit(r.status ?? 1);
+}
 
 function step(cmd, args, env = {}) {
   const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });

@@ -3,24 +3,44 @@ import { Component, type ReactNode } from 'react';
 import { render, waitFor } from '@testing-library/react-native';
 import type { ErrorEvent } from '@sentry/core';
 
-// The phone bundle resolves these parts of the crash-reporting SDK to empty
-// modules; here the real SDK loads with the same parts empty and must still report.
-const { LEFT_OUT, LEFT_OUT_PACKAGES } = jest.requireActual<{
-  LEFT_OUT: Record<string, string[]>;
-  LEFT_OUT_PACKAGES: string[];
-}>('../../metro/leanPhoneBundle');
+// The phone bundle leaves parts of the crash-reporting SDK out through the SDK's
+// own bundler options; here the real SDK loads with the same parts empty and must
+// still report. What is empty is asked of those options, request by request, for
+// every module the SDK's entry files load.
+type Resolution = { type: string };
+type Resolve = (context: { originModulePath: string }, moduleName: string, platform: string) => Resolution;
+const sentryMetro = jest.requireActual<{
+  withSentryFeedbackResolver: (config: object, include: boolean) => { resolver: { resolveRequest: Resolve } };
+  withSentryExcludeServerOnlyResolver: (config: object) => { resolver: { resolveRequest: Resolve } };
+}>('@sentry/react-native/metro');
+const fs = jest.requireActual<typeof import('node:fs')>('node:fs');
+
+function leftOutOnPhones(): string[] {
+  const found: Resolution = { type: 'sourceFile' };
+  const base = { resolver: { resolveRequest: () => found } };
+  const resolvers = [
+    sentryMetro.withSentryFeedbackResolver(base, false).resolver.resolveRequest,
+    sentryMetro.withSentryExcludeServerOnlyResolver(base).resolver.resolveRequest,
+  ];
+  const leftOut: string[] = [];
+  for (const pkg of ['@sentry/browser', '@sentry/core', '@sentry/react']) {
+    const index = require.resolve(pkg);
+    const requests = [...fs.readFileSync(index, 'utf8').matchAll(/(?:from|require\()\s*'([^']+)'/g)].map((m) => m[1]);
+    for (const name of requests) {
+      if (resolvers.some((resolve) => resolve({ originModulePath: index }, name, 'android').type === 'empty')) {
+        leftOut.push(name.startsWith('.') ? path.join(path.dirname(index), name) : name);
+      }
+    }
+  }
+  return leftOut;
+}
 
 const OPTIONS = { dsn: 'https://key@errors.example.test/1', environment: 'staging', release: 'staging/1.5.0', dist: 'staging/1.5.0', stage: 'staging' };
 
 function loadWithPartsLeftOut() {
   jest.resetModules();
   jest.unmock('@sentry/react-native');
-  for (const name of LEFT_OUT_PACKAGES) jest.doMock(name, () => ({}));
-  for (const [pkg, names] of Object.entries(LEFT_OUT)) {
-    const dir = path.dirname(require.resolve(pkg));
-    // No `virtual`: a name the package no longer has fails here instead of leaving out nothing.
-    for (const name of names) jest.doMock(path.join(dir, name), () => ({}));
-  }
+  for (const name of LEFT_OUT) jest.doMock(name, () => ({}));
   const { crashReporting } = jest.requireActual<typeof import('./crashReportingImpl.native')>('./crashReportingImpl.native');
   const Sentry = jest.requireActual<typeof import('@sentry/react-native')>('@sentry/react-native');
   const sent: ErrorEvent[] = [];
@@ -31,6 +51,8 @@ function loadWithPartsLeftOut() {
   closeClient = () => Sentry.close();
   return { crashReporting, sent };
 }
+
+const LEFT_OUT = leftOutOnPhones();
 
 let closeClient = async (): Promise<unknown> => undefined;
 
@@ -45,6 +67,11 @@ function Broken(): never {
 }
 
 describe('crash reporting with the parts the phone bundle leaves out', () => {
+  it('leaves out the feedback widget and server-only parts', () => {
+    expect(LEFT_OUT).toEqual(expect.arrayContaining(['@sentry/feedback', expect.stringMatching(/feedbackSync\.js$/)]));
+    expect(LEFT_OUT.some((name) => /mcp-server/.test(name))).toBe(true);
+  });
+
   let fetchBefore: typeof globalThis.fetch;
   beforeEach(() => {
     fetchBefore = globalThis.fetch;

@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ComponentRef, Ref } from 'react';
 import { Text as RNText, type TextProps as RNTextProps } from 'react-native';
 import { useColors } from './theme/useColors';
 import type { ColorSet } from './theme/colors';
@@ -7,7 +7,7 @@ export type TextVariant = 'tinted' | 'secondary' | 'red';
 
 export interface TextProps extends RNTextProps {
   varient?: TextVariant | (string & {});
-  ref?: Ref<RNText>;
+  ref?: Ref<ComponentRef<typeof RNText>>;
 }
 
 export function textRole(varient: string | undefined): keyof ColorSet {

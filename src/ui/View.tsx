@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ComponentRef, Ref } from 'react';
 import { StyleSheet, View as RNView, type ViewProps as RNViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useColors } from './theme/useColors';
@@ -18,7 +18,7 @@ export type ViewVariant =
 export interface ViewProps extends RNViewProps {
   varient?: ViewVariant | (string & {});
   safeArea?: boolean;
-  ref?: Ref<RNView>;
+  ref?: Ref<ComponentRef<typeof RNView>>;
 }
 
 const ROLES: Record<ViewVariant, keyof ColorSet> = {

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, type Text as RNText } from 'react-native';
+import { type ComponentRef, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, Text as RNText } from 'react-native';
 import { Text } from '../Text';
 import type { FitTextProps } from './FitText.types';
 
@@ -58,7 +58,7 @@ export function FitText({ minimumFontScale = 0.5, style, children, ...rest }: Fi
   const lineHeight = flat.lineHeight ?? Math.ceil(base * 1.2);
   const min = base * minimumFontScale;
   // On the web the text's ref is its DOM node.
-  const ref = useRef<RNText | null>(null);
+  const ref = useRef<ComponentRef<typeof RNText> | null>(null);
   const [size, setSize] = useState(base);
 
   const fit = useCallback(() => {
