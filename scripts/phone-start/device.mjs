@@ -149,9 +149,10 @@ function mmkvInstance(store, id, realm) {
  * @param provided which names the linked libraries provide: { turbo, expo, nitro } sets
  */
 export function installDevice(global, { platform, appConfig, versions, provided, seed, realm }) {
+  // name -> { given }: whether a linked library provides it
   const asked = { turbo: new Map(), expo: new Map(), nitro: new Map() };
   const note = (kind, name, given) => {
-    if (!asked[kind].has(name)) asked[kind].set(name, given);
+    if (!asked[kind].has(name)) asked[kind].set(name, { given });
   };
   const store = new Map(Object.entries(seed.mmkv ?? {}));
   const secure = new Map(Object.entries(seed.secure ?? {}));

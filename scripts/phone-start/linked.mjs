@@ -99,7 +99,7 @@ export function linkedModules(root, platform) {
   };
 
   // React Native itself: its specs name the modules its native side registers.
-  const rn = path.dirname(require_resolve(root, 'react-native/package.json'));
+  const rn = packageDir(root, 'react-native');
   const rnSpecs = specNames([path.join(rn, 'Libraries'), path.join(rn, 'src')]);
   const rnNative = platform === 'android' ? ['ReactAndroid/src/main', 'ReactCommon'] : ['React', 'ReactApple', 'ReactCommon', 'Libraries'];
   for (const name of nativeNames(rnNative.map((d) => path.join(rn, d)), platform, rnSpecs).names) provide(turbo, name, 'react-native');
@@ -121,9 +121,12 @@ export function linkedModules(root, platform) {
   // Expo modules: a module's JavaScript name is its definition's Name, or its class name.
   const { modules } = autolinking(root, ['resolve', '--platform', platform]);
   for (const mod of modules) {
-    const pkgRoot = path.dirname(require_resolve(root, `${mod.packageName}/package.json`));
-    const nativeDir = path.join(pkgRoot, platform);
-    const sources = files(nativeDir, NATIVE[platform]);
+    // linked into debug builds only
+    if (mod.debugOnly) continue;
+    const nativeDirs = platform === 'android'
+      ? mod.projects.map((p) => p.sourceDir)
+      : mod.pods.map((p) => (existsSync(path.join(p.podspecDir, 'ios')) ? path.join(p.podspecDir, 'ios') : p.podspecDir));
+    const sources = nativeDirs.flatMap((d) => files(d, NATIVE[platform]));
     const classes = platform === 'android'
       ? mod.projects.flatMap((p) => p.modules.map((m) => m.classifier.split('.').pop()))
       : mod.modules.map((m) => m.class ?? m);
@@ -133,11 +136,23 @@ export function linkedModules(root, platform) {
       provide(expo, name ?? className, mod.packageName);
     }
     // Legacy React Native modules the package also registers
-    for (const name of nativeNames([nativeDir], platform, new Map(), { expoDefinitions: false }).names) provide(turbo, name, mod.packageName);
+    for (const name of nativeNames(nativeDirs, platform, new Map(), { expoDefinitions: false }).names) provide(turbo, name, mod.packageName);
   }
   return { turbo, expo, nitro, from };
 }
 
-function require_resolve(root, request) {
-  return createRequire(path.join(root, 'package.json')).resolve(request);
+/** A package's folder as Node resolves it from the project, whatever the package exports. */
+export function packageDir(root, name) {
+  const require = createRequire(path.join(root, 'package.json'));
+  let dir;
+  try {
+    dir = path.dirname(require.resolve(`${name}/package.json`));
+  } catch {
+    dir = path.dirname(require.resolve(name));
+  }
+  while (!existsSync(path.join(dir, 'package.json')) || packageJson(dir).name !== name) {
+    if (dir === path.dirname(dir)) throw new Error(`${name}: no package folder found`);
+    dir = path.dirname(dir);
+  }
+  return dir;
 }
