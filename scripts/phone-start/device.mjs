@@ -223,6 +223,7 @@ export function installDevice(global, { platform, appConfig, versions, provided,
   global.RN$Bridgeless = true;
   // The native view config interop: view managers' constants, for the libraries that still read them
   global.RN$LegacyInterop_UIManager_getConstants = () => realm.data({});
+  // eslint-disable-next-line react/display-name -- a native hook, not a component
   global.RN$LegacyInterop_UIManager_getConstantsForViewManager = (name) => (provided.turbo.has(name) ? realm.data({}) : null);
   global.RN$LegacyInterop_UIManager_getDefaultEventTypes = () => realm.data({});
 

@@ -67,8 +67,10 @@ function nativeNames(dirs, platform, specs, { expoDefinitions = true } = {}) {
       for (const [, n] of text.matchAll(/\b(?:const val|static final String|val)\s+(?:NAME|MODULE_NAME|REACT_CLASS)\s*(?::\s*String)?\s*=\s*"([\w$]+)"/g)) add(n);
       for (const [, n] of text.matchAll(/getName\(\)\s*(?::\s*String)?\s*(?:=|\{\s*return)\s*"([\w$]+)"/g)) add(n);
       // iOS: RCT_EXPORT_MODULE(X) or the class name without its RCT prefix, RCT_EXTERN_MODULE(X, …)
-      for (const [, n] of text.matchAll(/RCT_EXPORT_MODULE(?:_NO_LOAD)?\(\s*([\w$]*)\s*\)/g)) {
-        add(n || text.match(/@implementation\s+(\w+)/)?.[1]?.replace(/^RCT/, ''));
+      // (the class is the closest @implementation above the macro: a file may open with a category)
+      for (const m of text.matchAll(/RCT_EXPORT_MODULE(?:_NO_LOAD)?\(\s*([\w$]*)\s*\)/g)) {
+        const classes = [...text.slice(0, m.index).matchAll(/@implementation\s+(\w+)/g)];
+        add(m[1] || classes.at(-1)?.[1]?.replace(/^RCT/, ''));
       }
       for (const [, n] of text.matchAll(/RCT_EXTERN(?:_REMAP)?_MODULE\(\s*([\w$]+)/g)) add(n);
       for (const [, n] of text.matchAll(/\+\s*\(NSString\s*\*\)\s*moduleName\s*\{\s*return\s+@"([\w$]+)"/g)) add(n);
