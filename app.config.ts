@@ -119,7 +119,7 @@ export default ({ config }: ConfigContext, settings: Settings = process.env): Ex
     },
     ios: {
       bundleIdentifier: 'com.kivo.dashboard',
-      deploymentTarget: '15.1',
+      deploymentTarget: '16.4',
       googleServicesFile: './GoogleService-Info.plist',
       infoPlist: {
         NSFaceIDUsageDescription: 'Allow dashboard app to use Face ID.',
