@@ -42,6 +42,26 @@ const UNUSED_ANDROID_PERMISSIONS = [
   'com.google.android.gms.permission.AD_ID',
 ];
 
+// What the app collects, for the App Store's privacy manifest: crash reports and the diagnostics
+// that come with them, tied to no person (no user is set on them) and used for no tracking. The
+// tracking request made at start is never acted on, so the app declares no tracking.
+const CRASH_DIAGNOSTICS = ['NSPrivacyCollectedDataTypeCrashData', 'NSPrivacyCollectedDataTypeOtherDiagnosticData'].map((type) => ({
+  NSPrivacyCollectedDataType: type,
+  NSPrivacyCollectedDataTypeLinked: false,
+  NSPrivacyCollectedDataTypeTracking: false,
+  NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+}));
+const PRIVACY_MANIFEST = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyCollectedDataTypes: CRASH_DIAGNOSTICS,
+  // Linked code without a manifest of its own (updates, payment, development client) reads the
+  // app's own defaults: reason CA92.1.
+  NSPrivacyAccessedAPITypes: [
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
+  ],
+};
+
 const setting = (settings: Settings, name: string): string => settings[name]?.trim() ?? '';
 
 function resolveChannel(settings: Settings): Channel {
@@ -169,6 +189,7 @@ export default ({ config }: ConfigContext, settings: Settings = process.env): Ex
         LSApplicationQueriesSchemes: ['comgooglemaps', 'citymapper', 'uber', 'lyft', 'waze'],
       },
       config: { usesNonExemptEncryption: false },
+      privacyManifests: PRIVACY_MANIFEST,
       entitlements: { 'aps-environment': 'production' },
     },
     android: {

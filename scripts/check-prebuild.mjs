@@ -6,7 +6,7 @@ import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, sym
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { androidMinimums, compareVersions, highest, iosMinimums } from './nativeMinimums.mjs';
+import { androidMinimums, compareVersions, highest, iosMinimums, undeclaredRequiredReasonApis } from './linkedLibraries.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 
@@ -262,9 +262,36 @@ function checkIos(dir) {
   const targets = [...new Set([...pbxproj.matchAll(/IPHONEOS_DEPLOYMENT_TARGET = "?([\d.]+)"?;/g)].map(([, v]) => v))];
   const lowest = targets.sort(compareVersions)[0];
   checkMinimum('ios: app target IPHONEOS_DEPLOYMENT_TARGET', lowest, pods, compareVersions);
+  checkPrivacyManifest(path.join(iosDir, project, 'PrivacyInfo.xcprivacy'), pbxproj);
   // the upload step reads the token from SENTRY_AUTH_TOKEN; none is written into the project
   const sentryProps = path.join(iosDir, 'sentry.properties');
   check('ios: no crash-reporting token in the project', existsSync(sentryProps) && !/^auth\.token=/m.test(readFileSync(sentryProps, 'utf8')));
+}
+
+// The App Store's privacy manifest: what the app collects, consistent with its tracking request
+// (never acted on, so no tracking), and the required-reason APIs linked code calls undeclared.
+function checkPrivacyManifest(file, pbxproj) {
+  const manifest = existsSync(file) ? parsePlist(readFileSync(file, 'utf8')) : {};
+  check('ios: privacy manifest in the app resources', existsSync(file) && pbxproj.includes('PrivacyInfo.xcprivacy in Resources'));
+  const collected = manifest.NSPrivacyCollectedDataTypes ?? [];
+  const pkg = JSON.parse(read(root, 'package.json'));
+  if (pkg.dependencies['@sentry/react-native']) {
+    const crash = collected.find((c) => c.NSPrivacyCollectedDataType === 'NSPrivacyCollectedDataTypeCrashData');
+    check('ios: privacy manifest declares the crash data sent', Boolean(crash?.NSPrivacyCollectedDataTypePurposes?.length));
+  }
+  const tracking = manifest.NSPrivacyTracking === true;
+  check(
+    'ios: privacy manifest consistent about tracking',
+    manifest.NSPrivacyTracking === false
+      ? (manifest.NSPrivacyTrackingDomains ?? []).length === 0 && collected.every((c) => c.NSPrivacyCollectedDataTypeTracking === false)
+      : tracking && (manifest.NSPrivacyTrackingDomains ?? []).length > 0,
+    JSON.stringify({ tracking: manifest.NSPrivacyTracking, domains: manifest.NSPrivacyTrackingDomains }),
+  );
+  check('ios: collected data says whether it is linked to a person', collected.every((c) => typeof c.NSPrivacyCollectedDataTypeLinked === 'boolean'));
+  const declared = new Map((manifest.NSPrivacyAccessedAPITypes ?? []).map((a) => [a.NSPrivacyAccessedAPIType, a.NSPrivacyAccessedAPITypeReasons ?? []]));
+  for (const use of undeclaredRequiredReasonApis(root)) {
+    check(`ios: ${use.category} declared for ${use.pod} (${use.file})`, (declared.get(use.category) ?? []).length > 0);
+  }
 }
 
 // A build without an update URL must not switch the update service on.

@@ -1,6 +1,7 @@
 // What the linked native libraries themselves demand of the app: the iOS minimum each linked
-// pod's podspec declares and the Android minSdk each linked library's build declares. Read from
-// node_modules through autolinking, so a library upgrade that raises its minimum fails the check.
+// pod's podspec declares, the Android minSdk each linked library's build declares, and the
+// required-reason APIs their code calls without a privacy manifest of its own. Read from
+// node_modules through autolinking, so a library upgrade that raises a demand fails the check.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -97,11 +98,7 @@ export function gradleMinSdk(gradle, properties = '', pluginDefault) {
 
 const read = (file) => (existsSync(file) ? readFileSync(file, 'utf8') : '');
 
-/** Every linked pod with the iOS minimum its podspec declares. */
-export function iosMinimums(root) {
-  const modules = path.join(root, 'node_modules');
-  const reactNative = path.join(modules, 'react-native');
-  const helpers = rubyFiles(path.join(reactNative, 'scripts')).map(read).join('\n');
+function linkedPodspecs(root) {
   const podspecs = new Map();
   for (const mod of autolinking(root, ['resolve', '--platform', 'ios']).modules) {
     for (const pod of mod.pods) podspecs.set(pod.podName, { lib: mod.packageName, file: path.join(pod.podspecDir, `${pod.podName}.podspec`) });
@@ -110,6 +107,14 @@ export function iosMinimums(root) {
     const file = dep.platforms?.ios?.podspecPath;
     if (file) podspecs.set(path.basename(file, '.podspec'), { lib, file });
   }
+  return podspecs;
+}
+
+/** Every linked pod with the iOS minimum its podspec declares. */
+export function iosMinimums(root) {
+  const reactNative = path.join(root, 'node_modules/react-native');
+  const helpers = rubyFiles(path.join(reactNative, 'scripts')).map(read).join('\n');
+  const podspecs = linkedPodspecs(root);
   // React Native's own pods, which the Podfile links through use_react_native!
   const ownPodspecs = readdirSync(reactNative, { recursive: true })
     .filter((rel) => rel.endsWith('.podspec') && !rel.split(path.sep).some((p) => p === 'node_modules' || p === 'template'));
@@ -159,4 +164,34 @@ export function highest(rows, compare = compareVersions) {
   const known = rows.filter((r) => r.min !== undefined);
   const top = known.reduce((max, r) => (max === undefined || compare(r.min, max) > 0 ? r.min : max), undefined);
   return { min: top, by: known.filter((r) => compare(r.min, top) === 0).map((r) => r.pod ?? r.lib) };
+}
+
+// Apple's required-reason API categories and the calls that fall in each.
+const REQUIRED_REASON_APIS = {
+  NSPrivacyAccessedAPICategoryUserDefaults: /\b(NS)?UserDefaults\b/,
+  NSPrivacyAccessedAPICategoryFileTimestamp:
+    /\b(creationDate|modificationDate|NSFileCreationDate|NSFileModificationDate|contentModificationDateKey|creationDateKey|getattrlist|fstat|lstat|fstatat)\b|\bstat\s*\(/,
+  NSPrivacyAccessedAPICategorySystemBootTime: /\b(systemUptime|mach_absolute_time)\b/,
+  NSPrivacyAccessedAPICategoryDiskSpace: /\b(volumeAvailableCapacity\w*|NSFileSystemFreeSize|NSFileSystemSize|statfs|statvfs|fstatfs)\b/,
+  NSPrivacyAccessedAPICategoryActiveKeyboards: /\bactiveInputModes\b/,
+};
+
+/**
+ * Required-reason API categories that linked pods call in their own sources while no privacy
+ * manifest of theirs declares them: the app's manifest must declare those for them.
+ */
+export function undeclaredRequiredReasonApis(root) {
+  const found = [];
+  for (const [pod, { lib, file }] of linkedPodspecs(root)) {
+    const dir = path.dirname(file);
+    const files = readdirSync(dir, { recursive: true }).map(String);
+    const manifests = files.filter((f) => f.endsWith('.xcprivacy') && !f.includes('node_modules')).map((f) => read(path.join(dir, f))).join('\n');
+    const sources = files.filter((f) => /\.(m|mm|swift|c|cc|cpp|h)$/.test(f) && !/(^|\/)(node_modules|android|Tests?|example)\//.test(f));
+    for (const [category, calls] of Object.entries(REQUIRED_REASON_APIS)) {
+      if (manifests.includes(category)) continue;
+      const caller = sources.find((f) => calls.test(read(path.join(dir, f))));
+      if (caller) found.push({ lib, pod, category, file: path.join(path.relative(root, dir), caller) });
+    }
+  }
+  return found;
 }
