@@ -121,3 +121,9 @@ jest.mock('expo-constants', () => {
   };
   return { __esModule: true, default: { expoConfig: config }, expoConfig: config };
 });
+
+// A phone's own size: the renderer's default window (750 wide) is wider than the centred column.
+{
+  const phone = { width: 390, height: 844, scale: 3, fontScale: 1 };
+  require('react-native').Dimensions.set({ window: phone, screen: phone });
+}
