@@ -7,7 +7,7 @@ import { test, expect, DEMO, DIST, enterPasscode } from './fixtures';
 // The passcode is hashed with the browser's WebCrypto; a page outside a secure
 // context (plain http from a LAN address) has none and fetches a plain-JS chunk.
 
-const PASSCODE_KEY = 'mmkv.default\\passCode';
+const PASSCODE_KEY = 'secure:passCode';
 const FALLBACK_CHUNK = /\/pbkdf2Js-[0-9a-f]+\.js$/;
 const key = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
