@@ -122,3 +122,20 @@ describe('on phones, the secure entries', () => {
     expect(phoneEntry('passCode')).toBeUndefined();
   });
 });
+
+describe('in a browser that blocks site data', () => {
+  it('a passcode set in the page is checked in it and goes at sign-out', async () => {
+    Object.defineProperty(globalThis, 'localStorage', {
+      get: () => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+      configurable: true,
+    });
+    const { cache } = platforms[1][1].load();
+    await cache.passCode.set('135790');
+    expect(await cache.passCode.verify('135790')).toBe(true);
+    expect(await cache.passCode.verify('135791')).toBe(false);
+    cache.clear();
+    expect(cache.passCode.get()).toBeUndefined();
+  });
+});
