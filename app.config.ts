@@ -42,6 +42,26 @@ const UNUSED_ANDROID_PERMISSIONS = [
   'com.google.android.gms.permission.AD_ID',
 ];
 
+// What the app collects, for the App Store's privacy manifest: crash reports and the diagnostics
+// that come with them, tied to no person (no user is set on them) and used for no tracking. The
+// tracking request made at start is never acted on, so the app declares no tracking.
+const CRASH_DIAGNOSTICS = ['NSPrivacyCollectedDataTypeCrashData', 'NSPrivacyCollectedDataTypeOtherDiagnosticData'].map((type) => ({
+  NSPrivacyCollectedDataType: type,
+  NSPrivacyCollectedDataTypeLinked: false,
+  NSPrivacyCollectedDataTypeTracking: false,
+  NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+}));
+const PRIVACY_MANIFEST = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyCollectedDataTypes: CRASH_DIAGNOSTICS,
+  // Linked code without a manifest of its own (updates, payment, development client) reads the
+  // app's own defaults: reason CA92.1.
+  NSPrivacyAccessedAPITypes: [
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
+  ],
+};
+
 const setting = (settings: Settings, name: string): string => settings[name]?.trim() ?? '';
 
 function resolveChannel(settings: Settings): Channel {
@@ -83,6 +103,38 @@ function releaseProblems(channel: Channel, apiUrl: string, pusherKey: string): s
   return problems;
 }
 
+// The build service sets EAS_BUILD on its workers; an update publish is told by its update URL.
+const onBuildService = (settings: Settings): boolean => Boolean(setting(settings, 'EAS_BUILD'));
+const publishingUpdate = (settings: Settings): boolean => Boolean(setting(settings, 'KIVO_UPDATES_URL'));
+
+// Without it the build service cannot tell which project a build or an update belongs to.
+function projectProblems(settings: Settings): string[] {
+  if (setting(settings, 'KIVO_EAS_PROJECT_ID') || !(onBuildService(settings) || publishingUpdate(settings))) return [];
+  return ['KIVO_EAS_PROJECT_ID is not set: a build or an update on the build service needs the project id (run `eas init` once and keep the id it prints as this setting)'];
+}
+
+const SENTRY_UPLOAD = ['SENTRY_AUTH_TOKEN', 'SENTRY_ORG', 'SENTRY_PROJECT'] as const;
+const uploadOff = (settings: Settings): boolean => setting(settings, 'SENTRY_DISABLE_AUTO_UPLOAD') === 'true';
+
+/**
+ * Crash-report uploads on the build service. A production build without its source maps and
+ * symbols would ship unreadable crash reports, so it refuses; the internal channels build without
+ * the upload, which eas.json switches off for them. The token is a secret of the workers only.
+ */
+export function crashUploadProblems(channel: Channel, settings: Settings): string[] {
+  if (!onBuildService(settings)) return [];
+  const missing = SENTRY_UPLOAD.filter((name) => !setting(settings, name));
+  if (channel === 'production') {
+    const problems = missing.map((name) => `${name} is not set: a production build uploads its crash-report source maps and symbols`);
+    if (uploadOff(settings)) problems.push('SENTRY_DISABLE_AUTO_UPLOAD must not be true for production: its crash reports would be unreadable');
+    return problems;
+  }
+  if (missing.length && !uploadOff(settings)) {
+    return [`${missing.join(', ')} not set: set them, or SENTRY_DISABLE_AUTO_UPLOAD=true to build the ${channel} channel without the crash-report upload`];
+  }
+  return [];
+}
+
 export default ({ config }: ConfigContext, settings: Settings = process.env): ExpoConfig => {
   const channel = resolveChannel(settings);
   // Only the development channel has defaults: the local backend on loopback.
@@ -94,9 +146,14 @@ export default ({ config }: ConfigContext, settings: Settings = process.env): Ex
   const updatesUrl = setting(settings, 'KIVO_UPDATES_URL');
   const projectId = setting(settings, 'KIVO_EAS_PROJECT_ID');
 
-  if (!local) {
-    const problems = releaseProblems(channel, apiUrl, pusherKey);
-    if (problems.length) throw new Error(`Cannot build the ${channel} channel:\n- ${problems.join('\n- ')}`);
+  const problems = [
+    ...(local ? [] : releaseProblems(channel, apiUrl, pusherKey)),
+    ...projectProblems(settings),
+    ...crashUploadProblems(channel, settings),
+  ];
+  if (problems.length) throw new Error(`Cannot build the ${channel} channel:\n- ${problems.join('\n- ')}`);
+  if (onBuildService(settings) && uploadOff(settings)) {
+    console.log(`Crash-report upload is off for the ${channel} channel (SENTRY_DISABLE_AUTO_UPLOAD): its crash reports show minified frames`);
   }
 
   return {
@@ -119,7 +176,7 @@ export default ({ config }: ConfigContext, settings: Settings = process.env): Ex
     },
     ios: {
       bundleIdentifier: 'com.kivo.dashboard',
-      deploymentTarget: '15.1',
+      deploymentTarget: '16.4',
       googleServicesFile: './GoogleService-Info.plist',
       infoPlist: {
         NSFaceIDUsageDescription: 'Allow dashboard app to use Face ID.',
@@ -132,6 +189,7 @@ export default ({ config }: ConfigContext, settings: Settings = process.env): Ex
         LSApplicationQueriesSchemes: ['comgooglemaps', 'citymapper', 'uber', 'lyft', 'waze'],
       },
       config: { usesNonExemptEncryption: false },
+      privacyManifests: PRIVACY_MANIFEST,
       entitlements: { 'aps-environment': 'production' },
     },
     android: {

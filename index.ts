@@ -1,6 +1,6 @@
 import { LogBox } from 'react-native';
 import { registerRootComponent } from 'expo';
-import { APP_VERSION, ENV } from './src/app/env';
+import { APP_VERSION, crashRelease, ENV } from './src/app/env';
 import { crashReporting } from './src/app/crashReporting';
 import { Entry } from './src/app/Entry';
 import { rootComponent } from './src/app/rootComponent';
@@ -19,7 +19,7 @@ if (__DEV__) {
   ]);
 }
 
-const release = `${ENV.channel}/${APP_VERSION}`;
+const release = crashRelease(ENV.channel, APP_VERSION);
 crashReporting.init({ dsn: ENV.SENTRY_DSN, environment: ENV.channel, release, dist: release, stage: ENV.channel });
 
 registerRootComponent(crashReporting.wrap(rootComponent(Entry) as Parameters<typeof crashReporting.wrap>[0]));

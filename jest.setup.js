@@ -6,26 +6,51 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 // Like the real module: the async calls take effect only after the caller has
-// moved on, and bad keys or non-text values throw.
+// moved on, bad keys or non-text values throw, an entry is found only under the
+// keychain service it was written with, and each write keeps the options it was
+// given (`__entries`), so a test can see how an entry is protected.
 jest.mock('expo-secure-store', () => {
-  const items = new Map();
+  const entries = new Map();
+  // The phone's raw values of the accessibility constants.
+  const accessibility = {
+    AFTER_FIRST_UNLOCK: 0,
+    AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 1,
+    ALWAYS: 2,
+    WHEN_PASSCODE_SET_THIS_DEVICE_ONLY: 3,
+    ALWAYS_THIS_DEVICE_ONLY: 4,
+    WHEN_UNLOCKED: 5,
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 6,
+  };
   const checkKey = (key) => {
     if (typeof key !== 'string' || !/^[\w.-]+$/.test(key)) throw new Error('Invalid key provided to SecureStore.');
   };
-  const write = (key, value) => {
+  const id = (key, options = {}) => `${options.keychainService ?? 'app'}\u0000${key}`;
+  const write = (key, value, options = {}) => {
     checkKey(key);
     if (typeof value !== 'string') throw new Error('Invalid value provided to SecureStore.');
-    items.set(key, value);
+    const before = entries.get(id(key, options));
+    // As on iOS: rewriting an entry changes its value, not how it was first protected.
+    const keychainAccessible = before ? before.keychainAccessible : (options.keychainAccessible ?? accessibility.WHEN_UNLOCKED);
+    entries.set(id(key, options), { key, value, keychainAccessible });
   };
-  const read = (key) => (checkKey(key), items.has(key) ? items.get(key) : null);
+  const read = (key, options) => {
+    checkKey(key);
+    const entry = entries.get(id(key, options));
+    return entry ? entry.value : null;
+  };
   const later = (work) => Promise.resolve().then(work);
   return {
-    __items: items,
+    // So `import * as` sees this object itself, and spies on it reach every caller.
+    __esModule: true,
+    ...accessibility,
+    __entries: entries,
     getItem: read,
     setItem: write,
-    getItemAsync: (key) => later(() => read(key)),
-    setItemAsync: (key, value) => later(() => write(key, value)),
-    deleteItemAsync: (key) => later(() => (checkKey(key), void items.delete(key))),
+    getItemAsync: (key, options) => later(() => read(key, options)),
+    setItemAsync: (key, value, options) => later(() => write(key, value, options)),
+    deleteItemAsync: (key, options) => later(() => (checkKey(key), void entries.delete(id(key, options)))),
+    isAvailableAsync: async () => true,
+    canUseBiometricAuthentication: () => false,
   };
 });
 
@@ -121,3 +146,9 @@ jest.mock('expo-constants', () => {
   };
   return { __esModule: true, default: { expoConfig: config }, expoConfig: config };
 });
+
+// A phone's own size: the renderer's default window (750 wide) is wider than the centred column.
+{
+  const phone = { width: 390, height: 844, scale: 3, fontScale: 1 };
+  require('react-native').Dimensions.set({ window: phone, screen: phone });
+}

@@ -43,7 +43,7 @@ test.describe('first sign-in', () => {
     await key(page, 'Done').click();
     await app.expectRoute('home');
     const stored = await app.storage();
-    expect(stored['mmkv.default\\passCode']).toMatch(/^\$pbkdf2-sha256\$/);
+    expect(stored['secure:passCode']).toMatch(/^\$pbkdf2-sha256\$/);
     expect(JSON.stringify(stored)).not.toContain('123456');
     expect(JSON.stringify(stored)).not.toContain(DEMO.password);
     // The browser back button finds nothing of the lock flow to return to: the app

@@ -134,7 +134,7 @@ test.describe('when the page draws nothing, or stops drawing', () => {
   test('a stored session opens on the unlock keypad with no sign-in drawing first', async ({ page, backend }) => {
     await page.addInitScript(() => {
       localStorage.setItem('secure:Token.', 'a-token');
-      localStorage.setItem('mmkv.default\\passCode', '$pbkdf2-sha256$i=1$AAAA$AAAA');
+      localStorage.setItem('secure:passCode', '$pbkdf2-sha256$i=1$AAAA$AAAA');
     });
     const { release } = await holdAppScript(page);
     await page.goto(backend.url, { waitUntil: 'commit' });

@@ -7,7 +7,7 @@ import { test, expect, DEMO, DIST, enterPasscode } from './fixtures';
 // The passcode is hashed with the browser's WebCrypto; a page outside a secure
 // context (plain http from a LAN address) has none and fetches a plain-JS chunk.
 
-const PASSCODE_KEY = 'mmkv.default\\passCode';
+const PASSCODE_KEY = 'secure:passCode';
 const FALLBACK_CHUNK = /\/pbkdf2Js-[0-9a-f]+\.js$/;
 const key = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -150,6 +150,37 @@ test.describe('keys pressed while a passcode is checked', () => {
     await enterPasscode(page, '246802');
     await app.expectRoute('home');
   });
+});
+
+test('backing out of "Confirm New Passcode" while the new passcode is hashed keeps the old one', async ({ app, page }) => {
+  await app.signInToTabs(DEMO.email, '123456');
+  await slowDerivations(page, 800);
+  await app.reload();
+  await app.unlock('123456');
+  await app.expectRoute('home');
+  await app.openTab('Settings');
+  await page.getByRole('button', { name: /Change Passcode/ }).click();
+  await enterPasscode(page, '123456');
+  await expect(page.getByText('Please enter your new passcode.')).toBeVisible();
+  await enterPasscode(page, '246802');
+  await expect(page.getByText('Please, enter your new passcode again.')).toBeVisible();
+  const old = (await app.storage())[PASSCODE_KEY];
+  const before = await derivations(page);
+  await page.keyboard.type('246802');
+  await expect.poll(() => derivations(page)).toBe(before + 1);
+  await page.getByRole('link', { name: /back$/ }).filter({ visible: true }).first().click();
+  await expect(page.getByText('Please enter your new passcode.')).toBeVisible();
+  // Well past the derivation: the old hash stays and nothing moves on.
+  await page.waitForTimeout(1200);
+  expect((await app.storage())[PASSCODE_KEY]).toBe(old);
+  expect(await app.route()).toBe('passcode');
+
+  await app.reload();
+  await app.unlock('246802');
+  await expect(page.getByText('Incorrect passcode. Try again')).toBeVisible();
+  await key(page, 'Delete').click({ delay: 900 });
+  await enterPasscode(page, '123456');
+  await app.expectRoute('home');
 });
 
 test.describe('the forgotten-passcode dialog', () => {

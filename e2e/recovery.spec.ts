@@ -68,7 +68,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await app.expectRoute('home');
     const stored = await app.storage();
     expect(stored['secure:Token.']).toBeTruthy();
-    expect(stored['mmkv.default\\passCode']).toBeTruthy();
+    expect(stored['secure:passCode']).toBeTruthy();
   });
 }
 

@@ -47,7 +47,7 @@ test('a stored session opens on the unlock route', async ({ app, page, backend }
   const seed = {
     'secure:Token.': data.token,
     'mmkv.default\\USER': JSON.stringify(data.business_admin),
-    'mmkv.default\\passCode': passcodeHash('246810'),
+    'secure:passCode': passcodeHash('246810'),
   };
   await page.addInitScript((items) => {
     if (sessionStorage.getItem('seeded')) return;

@@ -6,6 +6,7 @@ import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, sym
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { androidMinimums, compareVersions, highest, iosMinimums, undeclaredRequiredReasonApis } from './linkedLibraries.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 
@@ -54,6 +55,17 @@ function check(what, ok, detail = '') {
   checks += 1;
   console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}${ok || !detail ? '' : `: ${detail}`}`);
   if (!ok) failures.push(what);
+}
+// The app's value against what every linked library declares; an unreadable declaration fails too.
+function checkMinimum(what, value, rows, compare) {
+  for (const row of rows.filter((r) => r.error)) check(`${what}: ${row.lib} declares a readable minimum`, false, row.error);
+  const { min, by } = highest(rows, compare);
+  const shown = by.length > 3 ? `${by.slice(0, 3).join(', ')} and ${by.length - 3} more` : by.join(', ');
+  check(
+    `${what} ${value} covers the linked libraries' minimum ${min} (${shown})`,
+    value !== undefined && min !== undefined && compare(value, min) >= 0,
+    `${value ?? 'unset'} is below ${min}`,
+  );
 }
 const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
 const sorted = (list) => [...list].sort();
@@ -196,9 +208,11 @@ function checkAndroid(dir) {
   const props = read(dir, 'android/gradle.properties');
   const prop = (name) => props.match(new RegExp(`^${name.replace(/\./g, '\\.')}=(.*)$`, 'm'))?.[1];
   check(
-    'android: SDK versions 37 / 36 / 24',
-    prop('android.compileSdkVersion') === '37' && prop('android.targetSdkVersion') === '36' && prop('android.minSdkVersion') === '24',
+    'android: compile and target SDK 36 or newer',
+    Number(prop('android.compileSdkVersion')) >= 36 && Number(prop('android.targetSdkVersion')) >= 36,
+    `${prop('android.compileSdkVersion')} / ${prop('android.targetSdkVersion')}`,
   );
+  checkMinimum('android: minSdkVersion', prop('android.minSdkVersion'), androidMinimums(root), (a, b) => Number(a) - Number(b));
 
   const fontsDir = path.join(app, 'src/main/assets/fonts');
   const fonts = existsSync(fontsDir) ? readdirSync(fontsDir) : [];
@@ -243,10 +257,41 @@ function checkIos(dir) {
   check('ios: push entitlement production', entitlements['aps-environment'] === 'production');
   check('ios: GoogleService-Info.plist', existsSync(path.join(iosDir, project, 'GoogleService-Info.plist')));
   const podProps = JSON.parse(read(iosDir, 'Podfile.properties.json'));
-  check('ios: deployment target 15.1', podProps['ios.deploymentTarget'] === '15.1', podProps['ios.deploymentTarget']);
+  const pods = iosMinimums(root);
+  checkMinimum('ios: Podfile deployment target', podProps['ios.deploymentTarget'], pods, compareVersions);
+  const targets = [...new Set([...pbxproj.matchAll(/IPHONEOS_DEPLOYMENT_TARGET = "?([\d.]+)"?;/g)].map(([, v]) => v))];
+  const lowest = targets.sort(compareVersions)[0];
+  checkMinimum('ios: app target IPHONEOS_DEPLOYMENT_TARGET', lowest, pods, compareVersions);
+  checkPrivacyManifest(path.join(iosDir, project, 'PrivacyInfo.xcprivacy'), pbxproj);
   // the upload step reads the token from SENTRY_AUTH_TOKEN; none is written into the project
   const sentryProps = path.join(iosDir, 'sentry.properties');
   check('ios: no crash-reporting token in the project', existsSync(sentryProps) && !/^auth\.token=/m.test(readFileSync(sentryProps, 'utf8')));
+}
+
+// The App Store's privacy manifest: what the app collects, consistent with its tracking request
+// (never acted on, so no tracking), and the required-reason APIs linked code calls undeclared.
+function checkPrivacyManifest(file, pbxproj) {
+  const manifest = existsSync(file) ? parsePlist(readFileSync(file, 'utf8')) : {};
+  check('ios: privacy manifest in the app resources', existsSync(file) && pbxproj.includes('PrivacyInfo.xcprivacy in Resources'));
+  const collected = manifest.NSPrivacyCollectedDataTypes ?? [];
+  const pkg = JSON.parse(read(root, 'package.json'));
+  if (pkg.dependencies['@sentry/react-native']) {
+    const crash = collected.find((c) => c.NSPrivacyCollectedDataType === 'NSPrivacyCollectedDataTypeCrashData');
+    check('ios: privacy manifest declares the crash data sent', Boolean(crash?.NSPrivacyCollectedDataTypePurposes?.length));
+  }
+  const tracking = manifest.NSPrivacyTracking === true;
+  check(
+    'ios: privacy manifest consistent about tracking',
+    manifest.NSPrivacyTracking === false
+      ? (manifest.NSPrivacyTrackingDomains ?? []).length === 0 && collected.every((c) => c.NSPrivacyCollectedDataTypeTracking === false)
+      : tracking && (manifest.NSPrivacyTrackingDomains ?? []).length > 0,
+    JSON.stringify({ tracking: manifest.NSPrivacyTracking, domains: manifest.NSPrivacyTrackingDomains }),
+  );
+  check('ios: collected data says whether it is linked to a person', collected.every((c) => typeof c.NSPrivacyCollectedDataTypeLinked === 'boolean'));
+  const declared = new Map((manifest.NSPrivacyAccessedAPITypes ?? []).map((a) => [a.NSPrivacyAccessedAPIType, a.NSPrivacyAccessedAPITypeReasons ?? []]));
+  for (const use of undeclaredRequiredReasonApis(root)) {
+    check(`ios: ${use.category} declared for ${use.pod} (${use.file})`, (declared.get(use.category) ?? []).length > 0);
+  }
 }
 
 // A build without an update URL must not switch the update service on.

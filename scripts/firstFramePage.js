@@ -17,7 +17,7 @@ function firstFrameTheme(store, systemDark, search) {
       return null;
     }
   }
-  if (read('secure:Token.') && read('mmkv.default\\passCode')) return null;
+  if (read('secure:Token.') && read('secure:passCode')) return null;
   let theme = null;
   try {
     theme = JSON.parse(read('mmkv.default\\theme'));

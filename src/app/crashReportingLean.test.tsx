@@ -35,7 +35,7 @@ function leftOutOnPhones(): string[] {
   return leftOut;
 }
 
-const OPTIONS = { dsn: 'https://key@errors.example.test/1', environment: 'staging', release: 'staging/1.5.0', dist: 'staging/1.5.0', stage: 'staging' };
+const OPTIONS = { dsn: 'https://key@errors.example.test/1', environment: 'staging', release: 'staging@1.5.0', dist: 'staging@1.5.0', stage: 'staging' };
 
 function loadWithPartsLeftOut() {
   jest.resetModules();
@@ -89,7 +89,7 @@ describe('crash reporting with the parts the phone bundle leaves out', () => {
     await waitFor(() => expect(sent).toHaveLength(1));
     const [event] = sent;
     expect(event.exception?.values?.[0]?.value).toBe(message);
-    expect(event).toMatchObject({ environment: 'staging', release: 'staging/1.5.0', dist: 'staging/1.5.0', tags: { stage: 'staging' } });
+    expect(event).toMatchObject({ environment: 'staging', release: 'staging@1.5.0', dist: 'staging@1.5.0', tags: { stage: 'staging' } });
   };
 
   it('reports a caught failure with environment, release, dist and tag', async () => {

@@ -1,4 +1,4 @@
-import { EnvValidationError, resolveEnv } from './env';
+import { CHANNELS, crashRelease, EnvValidationError, resolveEnv } from './env';
 
 describe('resolveEnv', () => {
   it.each(['development', 'staging', 'production', 'qa'])('accepts the %s channel', (channel) => {
@@ -26,5 +26,17 @@ describe('resolveEnv', () => {
     } finally {
       g.location = saved;
     }
+  });
+});
+
+// The crash-reporting service's documented rules for release names, and its 64-character dist.
+const acceptedRelease = (name: string) =>
+  !/[\n\t/\\]/.test(name) && !['.', '..', ' '].includes(name) && name.length <= 200 && name.length <= 64;
+
+describe('crashRelease', () => {
+  it.each(CHANNELS)('names the %s release with its channel and version in a form the service accepts', (channel) => {
+    const release = crashRelease(channel, '1.5.0');
+    expect(release).toBe(`${channel}@1.5.0`);
+    expect(acceptedRelease(release)).toBe(true);
   });
 });

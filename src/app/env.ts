@@ -56,3 +56,11 @@ export const ENV: Env = resolveEnv(appConfig?.extra);
 
 export const APP_VERSION: string = appConfig?.version ?? '';
 export const RUNTIME_VERSION: string = String(appConfig?.runtimeVersion ?? '');
+
+/**
+ * The crash-reporting release and dist: the channel and the version. The service refuses names
+ * with "/" (and "\\", tabs, newlines), so the two are joined with "@", its own convention.
+ */
+export function crashRelease(channel: Channel, version: string): string {
+  return `${channel}@${version}`;
+}

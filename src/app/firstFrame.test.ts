@@ -1,4 +1,5 @@
 import { cache, KEYS } from '@/store';
+import { secureStorage } from '@/store/secureStorage';
 import { settleTheme } from './bootstrapCache';
 import { startStateOf } from './Entry';
 
@@ -19,17 +20,17 @@ function appStart({ token, passCode, theme }: Stored, system: 'light' | 'dark') 
   cache.clear();
   cache.storage.remove(KEYS.theme);
   if (token !== undefined) cache.token.set(token);
-  if (passCode !== undefined) cache.storage.set(KEYS.passCode, passCode);
+  if (passCode !== undefined) secureStorage.setItem(KEYS.passCode, passCode);
   if (theme !== undefined) cache.storage.set(KEYS.theme, theme);
   if (startStateOf({ token: cache.token.get(), passCode: cache.passCode.get() }) === 'auth') return null;
   return settleTheme(cache.theme.get(), system).value === 'dark' ? 'dark' : 'light';
 }
 
-/** The same values as the browser holds them: the store's and the token's keys in the page's storage. */
+/** The same values as the browser holds them: the store's and the secure keys in the page's storage. */
 function pageStorage({ token, passCode, theme }: Stored): Pick<Storage, 'getItem'> {
   const items = new Map<string, string>();
   if (token !== undefined) items.set(`secure:${KEYS.token}`, token);
-  if (passCode !== undefined) items.set(`mmkv.default\\${KEYS.passCode}`, passCode);
+  if (passCode !== undefined) items.set(`secure:${KEYS.passCode}`, passCode);
   if (theme !== undefined) items.set(`mmkv.default\\${KEYS.theme}`, theme);
   return { getItem: (key) => items.get(key) ?? null };
 }

@@ -1,7 +1,6 @@
 import { Suspense, type ComponentType } from 'react';
-import { View } from '@/ui/View';
-import { COLUMN_MAX_WIDTH } from '@/ui/typography';
 import { crashReporting } from './crashReporting';
+import { inColumn } from './inColumn';
 import { RecoveryScreen } from './RecoveryScreen';
 import { retryableLazy } from './retryableLoad';
 
@@ -21,28 +20,7 @@ function GalleryRoot() {
   ) : null;
 }
 
-/**
- * A desktop window is wider than any phone: the app keeps to a centred column,
- * its headers and tab bar with it, on a page in the theme's background.
- */
-function inColumn(Entry: ComponentType): ComponentType {
-  return function Column() {
-    return (
-      <View varient="background" style={styles.page}>
-        <View style={styles.column}>
-          <Entry />
-        </View>
-      </View>
-    );
-  };
-}
-
 export function rootComponent(entry: ComponentType): ComponentType {
   const wantsGallery = typeof location !== 'undefined' && new URLSearchParams(location.search).has('gallery');
   return wantsGallery && Gallery ? GalleryRoot : inColumn(entry);
 }
-
-const styles = {
-  page: { flex: 1, alignItems: 'center' },
-  column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH },
-} as const;

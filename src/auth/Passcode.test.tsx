@@ -167,7 +167,7 @@ describe('passcode change', () => {
     }
 
     it('the feedback opens only once the new hash is stored, and keys pressed meanwhile store nothing more', async () => {
-      const store = deferred<void>();
+      const store = deferred<boolean>();
       const set = jest.spyOn(cache.passCode, 'set').mockReturnValueOnce(store.promise);
       const stack = await toConfirmation();
       type('222222');
@@ -175,10 +175,46 @@ describe('passcode change', () => {
       type('2');
       await settle();
       expect(steps(stack)).toEqual(['confirmOld', 'entrNew', 'confirmNew']);
-      await act(async () => store.resolve());
+      await act(async () => store.resolve(true));
       await settle();
-      expect(set.mock.calls).toEqual([['222222']]);
+      expect(set.mock.calls).toEqual([['222222', expect.any(Function)]]);
       expect(stack.routeNames()).toEqual(['passCodeFeedBack']);
+    });
+
+    /** A store that finishes only when told to, then stores as the real one does. */
+    function slowStore() {
+      const real = cache.passCode.set;
+      const later = deferred<void>();
+      jest.spyOn(cache.passCode, 'set').mockImplementationOnce((digits, wanted) => later.promise.then(() => real(digits, wanted)));
+      return () => act(async () => later.resolve());
+    }
+
+    it.each<[string, (stack: ReturnType<typeof renderStack>) => void, string[]]>([
+      ['to the step before', (stack) => stack.navigation.goBack(), ['tabbar', 'passcode', 'passcode']],
+      ['of the flow', (stack) => stack.navigation.reset({ index: 0, routes: [{ name: 'tabbar' }] }), ['tabbar']],
+    ])('backing out %s while the new passcode is stored keeps the old one', async (_case, leave, routes) => {
+      const finish = slowStore();
+      const stack = await toConfirmation();
+      type('222222');
+      act(() => leave(stack));
+      await finish();
+      await settle();
+      expect(stack.routeNames()).toEqual(routes);
+      expect(cache.passCode.get()).toBe(storedHash);
+      expect(await cache.passCode.verify('111111')).toBe(true);
+      expect(await cache.passCode.verify('222222')).toBe(false);
+    });
+
+    it('with the step still shown when the slow store finishes, the change is kept', async () => {
+      const finish = slowStore();
+      const stack = await toConfirmation();
+      type('222222');
+      await settle();
+      expect(cache.passCode.get()).toBe(storedHash);
+      await finish();
+      await settle();
+      expect(stack.routeNames()).toEqual(['passCodeFeedBack']);
+      expect(await cache.passCode.verify('222222')).toBe(true);
     });
 
     it('a store that fails shows the error toast, keeps the old passcode, and a retry stores the new one', async () => {

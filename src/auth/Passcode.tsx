@@ -11,6 +11,7 @@ import { usePassCodeEntry, type EntryOutcome } from './passCodeEntry';
 import { showChangedFeedback, showNotStored } from './feedback';
 import { useMounted } from './useMounted';
 import { useScreenFocused } from './useScreenFocused';
+import { useStillShown } from './useStillShown';
 
 export type PasscodeChangeStep = 'confirmOld' | 'entrNew' | 'confirmNew';
 
@@ -45,6 +46,7 @@ export function Passcode({ navigation, route: { params } }: AuthScreenProps<'pas
   const focused = useScreenFocused(navigation);
   const [error, setError] = useState('');
   const mounted = useMounted();
+  const shown = useStillShown(navigation);
 
   const complete = (digits: string): void | Promise<EntryOutcome> => {
     switch (params.type) {
@@ -73,10 +75,11 @@ export function Passcode({ navigation, route: { params } }: AuthScreenProps<'pas
           setError(PASSCODES_DIFFER);
           return;
         }
-        // The feedback only once the new hash is stored.
-        return cache.passCode.set(digits).then(
-          (): EntryOutcome => {
-            if (mounted.current) showChangedFeedback(navigation);
+        // Kept only if this step is still shown once the hash is made: backing
+        // out meanwhile leaves the old passcode. The feedback only once stored.
+        return cache.passCode.set(digits, () => shown.current).then(
+          (stored): EntryOutcome => {
+            if (stored && mounted.current) showChangedFeedback(navigation);
             return 'leave';
           },
           (): EntryOutcome => {

@@ -111,7 +111,7 @@ describe('storing the confirmed passcode', () => {
     ['the biometric offer', false, () => screen.getByText('Enable Biometrics')],
   ])('%s shows only once the hash is stored; keys pressed meanwhile store nothing more', async (_next, unavailable, shown) => {
     setBiometricsUnavailable(unavailable);
-    const store = deferred<void>();
+    const store = deferred<boolean>();
     const set = jest.spyOn(cache.passCode, 'set').mockReturnValueOnce(store.promise);
     const stack = renderStack({ name: 'confirmPassCode', params: { passCode: '424242' } });
     type('424242');
@@ -120,7 +120,7 @@ describe('storing the confirmed passcode', () => {
     await settle();
     expect(stack.routeNames()).toEqual(['confirmPassCode']);
     expect(screen.queryByText('Enable Biometrics')).toBeNull();
-    await act(async () => store.resolve());
+    await act(async () => store.resolve(true));
     await settle();
     expect(set.mock.calls).toEqual([['424242']]);
     expect(shown()).toBeTruthy();

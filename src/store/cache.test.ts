@@ -2,12 +2,15 @@ import * as SecureStore from 'expo-secure-store';
 import QuickCrypto from 'react-native-quick-crypto';
 import { cache, KEYS, setBiometricsUnavailable } from './cache';
 import { hashPasscode, verifyPasscode } from './passcodeHash';
+import { secureStorage } from './secureStorage';
 
 const raw = (key: string) => cache.storage.getString(key);
+const storedHash = () => secureStorage.getItem(KEYS.passCode);
 
 beforeEach(() => {
   cache.storage.clearAll();
   cache.token.clear();
+  cache.passCode.clear();
   setBiometricsUnavailable(false);
 });
 
@@ -67,9 +70,9 @@ describe('stored forms', () => {
 describe('passcode', () => {
   it('stores a salted hash, fresh each time, that verifies the digits', async () => {
     await cache.passCode.set('123456');
-    const first = raw('passCode')!;
+    const first = storedHash()!;
     await cache.passCode.set('123456');
-    const second = raw('passCode')!;
+    const second = storedHash()!;
     expect(first).not.toContain('123456');
     // The stored form every earlier version wrote and reads: unpadded base64 of 16 salt and 32 hash bytes.
     expect(first).toMatch(/^\$pbkdf2-sha256\$i=10000\$[A-Za-z0-9+/]{22}\$[A-Za-z0-9+/]{43}$/);
@@ -96,7 +99,7 @@ describe('passcode', () => {
     // It would match whatever was typed.
     ['an empty hash', '$pbkdf2-sha256$i=1$c2FsdA$'],
   ])('says no when the stored text has %s', async (_case, stored) => {
-    cache.storage.set('passCode', stored);
+    secureStorage.setItem(KEYS.passCode, stored);
     expect(await cache.passCode.verify('1')).toBe(false);
   });
 
@@ -108,10 +111,10 @@ describe('passcode', () => {
 
     it('set rejects and keeps the hash stored before', async () => {
       await cache.passCode.set('123456');
-      const before = raw('passCode');
+      const before = storedHash();
       failOnce();
       await expect(cache.passCode.set('654321')).rejects.toThrow('crypto unavailable');
-      expect(raw('passCode')).toBe(before);
+      expect(storedHash()).toBe(before);
       expect(await cache.passCode.verify('123456')).toBe(true);
     });
 
@@ -130,7 +133,7 @@ describe('passcode', () => {
       webHash = jest.requireActual<typeof import('./passcodeHash')>('./passcodeHash').hashPasscode;
     });
     jest.dontMock('./kdf');
-    cache.storage.set('passCode', await webHash!('908172'));
+    secureStorage.setItem(KEYS.passCode, await webHash!('908172'));
     expect(await cache.passCode.verify('908172')).toBe(true);
     expect(await cache.passCode.verify('908173')).toBe(false);
   });
@@ -150,6 +153,7 @@ describe('sign-out wipe', () => {
     expect(cache.token.get()).toBeUndefined();
     expect(cache.user.get()).toBeUndefined();
     expect(cache.passCode.get()).toBeUndefined();
+    expect(storedHash()).toBeFalsy();
     expect(cache.biometricsEnabled.get()).toBe('disabled');
     expect(cache.theme.get()).toEqual({ value: 'dark', custom: true });
     expect(cache.storage.getAllKeys()).toEqual(['theme']);

@@ -1,6 +1,6 @@
 import { storage } from './storage';
 import { secureStorage } from './secureStorage';
-import { jsonSlot, subscribeKey, type JsonSlot, type Listener } from './slot';
+import { jsonSlot, notifyKey, subscribeKey, type JsonSlot, type Listener } from './slot';
 import { hashPasscode, verifyPasscode } from './passcodeHash';
 import { readAdmin } from './adminRecord';
 import type { BiometricFlag, BiometricState, BusinessAdmin, ThemeRecord } from './types';
@@ -43,20 +43,46 @@ const biometricsEnabled = {
     storedBiometrics.observe((value) => listener(biometricsUnavailable ? 'unavailable' : value)),
 };
 
+// The hash lives in the secure store, not the key-value store: the latter's
+// files are copied into phone backups, where six digits fall to an offline search.
+const readHash = (): string | undefined => secureStorage.getItem(KEYS.passCode) || undefined;
+const writeHash = (text: string): void => {
+  secureStorage.setItem(KEYS.passCode, text);
+  notifyKey(KEYS.passCode);
+};
+
+// A hash an earlier build left in the key-value store is dropped, not moved:
+// the next start then asks for a sign-in and a new passcode.
+const dropOldHash = (): void => {
+  if (storage.contains(KEYS.passCode)) storage.remove(KEYS.passCode);
+};
+dropOldHash();
+
 const passCode = {
   key: KEYS.passCode,
-  get: (): string | undefined => storage.getString(KEYS.passCode) || undefined,
-  peek: (): string | undefined => storage.getString(KEYS.passCode) || undefined,
-  /** Stores a fresh salted hash of the digits, never the digits; resolves once it is stored. */
-  set: async (digits: string): Promise<void> => storage.set(KEYS.passCode, await hashPasscode(digits)),
+  get: readHash,
+  peek: readHash,
+  /**
+   * Stores a fresh salted hash of the digits, never the digits. With `wanted`,
+   * the hash is stored only if it still answers true once the hash is made.
+   * Resolves with whether it was stored.
+   */
+  set: async (digits: string, wanted: () => boolean = () => true): Promise<boolean> => {
+    const text = await hashPasscode(digits);
+    if (!wanted()) return false;
+    writeHash(text);
+    return true;
+  },
   clear: (): void => {
-    storage.remove(KEYS.passCode);
+    secureStorage.deleteItem(KEYS.passCode);
+    dropOldHash();
+    notifyKey(KEYS.passCode);
   },
   observe: (listener: Listener<string>) => {
     listener(passCode.peek());
     return subscribeKey(KEYS.passCode, () => listener(passCode.peek()));
   },
-  verify: async (digits: string): Promise<boolean> => verifyPasscode(digits, storage.getString(KEYS.passCode)),
+  verify: async (digits: string): Promise<boolean> => verifyPasscode(digits, readHash()),
 };
 
 /** Sign-out wipe: everything goes but the theme. */
@@ -65,6 +91,7 @@ function clear(): void {
   // Key by key, so every observer hears of its slot going.
   for (const key of storage.getAllKeys()) storage.remove(key);
   token.clear();
+  passCode.clear();
   if (kept !== undefined) storage.set(KEYS.theme, kept);
 }
 

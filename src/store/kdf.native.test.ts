@@ -96,8 +96,8 @@ describe.each(BROWSER_PATHS)('the phone build and the browser build through %s',
     const { hash: phone } = loadKdf();
     const browser = browserHashing();
     setUp();
-    const fromPhone = await phone.hashPasscode('908172', 1000);
-    const fromBrowser = await browser.hashPasscode('908172', 1000);
+    const fromPhone = await phone.hashPasscode('908172');
+    const fromBrowser = await browser.hashPasscode('908172');
     expect(await browser.verifyPasscode('908172', fromPhone)).toBe(true);
     expect(await phone.verifyPasscode('908172', fromBrowser)).toBe(true);
     expect(await browser.verifyPasscode('908173', fromPhone)).toBe(false);

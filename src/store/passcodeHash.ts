@@ -26,10 +26,10 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   return diff === 0;
 }
 
-export async function hashPasscode(digits: string, iterations = PASSCODE_ITERATIONS): Promise<string> {
+export async function hashPasscode(digits: string): Promise<string> {
   const salt = randomBytes(SALT_BYTES);
-  const key = await pbkdf2(digits, salt, iterations, KEY_BYTES);
-  return `$${ID}$i=${iterations}$${toB64(salt)}$${toB64(key)}`;
+  const key = await pbkdf2(digits, salt, PASSCODE_ITERATIONS, KEY_BYTES);
+  return `$${ID}$i=${PASSCODE_ITERATIONS}$${toB64(salt)}$${toB64(key)}`;
 }
 
 /**
@@ -39,22 +39,23 @@ export async function hashPasscode(digits: string, iterations = PASSCODE_ITERATI
 export async function verifyPasscode(digits: string, stored: string | undefined): Promise<boolean> {
   const parsed = parse(stored);
   if (!parsed) return false;
-  const { iterations, salt, expected } = parsed;
-  return sameBytes(await pbkdf2(digits, salt, iterations, expected.length), expected);
+  const { salt, expected } = parsed;
+  return sameBytes(await pbkdf2(digits, salt, PASSCODE_ITERATIONS, KEY_BYTES), expected);
 }
 
-function parse(stored: string | undefined): { iterations: number; salt: Uint8Array; expected: Uint8Array } | undefined {
-  if (!stored) return undefined;
-  const parts = stored.split('$');
-  // ['', id, 'i=N', salt, hash]
-  if (parts.length !== 5 || parts[1] !== ID) return undefined;
-  const iterations = Number(parts[2].replace(/^i=/, ''));
-  if (!Number.isInteger(iterations) || iterations < 1) return undefined;
+// Exactly the form hashPasscode writes: its iteration count, then 16 salt and
+// 32 key bytes as unpadded base64. Stored text is outside input: another count
+// could stall the check (a huge one) or weaken it, other lengths match more
+// than they should.
+const STORED = /^\$pbkdf2-sha256\$i=10000\$([A-Za-z0-9+/]{22})\$([A-Za-z0-9+/]{43})$/;
+
+function parse(stored: string | undefined): { salt: Uint8Array; expected: Uint8Array } | undefined {
+  const match = stored ? STORED.exec(stored) : null;
+  if (!match) return undefined;
   try {
-    const salt = fromB64(parts[3]);
-    const expected = fromB64(parts[4]);
-    // An empty hash would match whatever was typed.
-    return expected.length > 0 ? { iterations, salt, expected } : undefined;
+    const salt = fromB64(match[1]);
+    const expected = fromB64(match[2]);
+    return salt.length === SALT_BYTES && expected.length === KEY_BYTES ? { salt, expected } : undefined;
   } catch {
     return undefined;
   }

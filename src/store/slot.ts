@@ -40,6 +40,11 @@ export function subscribeKey(key: string, notify: () => void): () => void {
   return () => set.delete(notify);
 }
 
+/** Tells the key's observers of a write made outside the key-value store. */
+export function notifyKey(key: string): void {
+  listeners.get(key)?.forEach((notify) => notify());
+}
+
 /** A JSON-encoded slot; `encode` picks what is written, `read` what a stored value reads as. */
 export function jsonSlot<T, D>(
   key: string,
