@@ -4,12 +4,16 @@
 const { stub, from, withResolver } = require('./withResolver');
 
 const PHONES = new Set(['android', 'ios']);
+const QUICK_CRYPTO_LEAN = 'react-native-quick-crypto/lean';
 
 /**
  * What a phone build resolves a request to instead of the module itself:
  * a resolution, the name of another module, or undefined for no change.
  */
 function phoneRedirect(context, moduleName) {
+  // The app hashes passcodes and draws salt bytes. The package's index brings
+  // every other facility along and offers no narrower entry: patches/ adds one.
+  if (moduleName === 'react-native-quick-crypto') return QUICK_CRYPTO_LEAN;
   // The crypto library asks Node's util for promisify alone; the full polyfill
   // brings a dozen type-check packages along.
   if (moduleName === 'util' && from(context, 'react-native-quick-crypto')) return stub('util.js');
@@ -30,4 +34,4 @@ function withLeanPhoneBundle(config) {
   });
 }
 
-module.exports = { withLeanPhoneBundle, phoneRedirect };
+module.exports = { withLeanPhoneBundle, phoneRedirect, QUICK_CRYPTO_LEAN };

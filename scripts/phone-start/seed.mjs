@@ -27,10 +27,8 @@ export function signedInDevice(root) {
   if (missing.length) throw new Error(`src/store/cache.ts: no key for ${missing.join(', ')}`);
   const admin = { name: 'Ada Admin', email: 'ada@example.com', business: { name: BUSINESS_NAME, uuid: 'b-1', settings: { currency: 'USD' } } };
   return {
-    secure: { [keys.token]: 'session-token' },
-    mmkv: {
-      [keys.user]: JSON.stringify(admin),
-      [keys.passCode]: passcodeHash('135790'),
-    },
+    // the passcode's hash is kept with the token in the credential store
+    secure: { [keys.token]: 'session-token', [keys.passCode]: passcodeHash('135790') },
+    mmkv: { [keys.user]: JSON.stringify(admin) },
   };
 }
