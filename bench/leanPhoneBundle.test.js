@@ -6,7 +6,7 @@ const { existsSync, readFileSync, readdirSync } = require('node:fs');
 const path = require('node:path');
 const { phoneRedirect, QUICK_CRYPTO_LEAN } = require('../metro/leanPhoneBundle');
 
-const root = path.resolve(__dirname, '..');
+const root = path.dirname(require.resolve('../package.json'));
 const pkgDir = path.join(root, 'node_modules/react-native-quick-crypto');
 const read = (file) => readFileSync(path.join(pkgDir, file), 'utf8');
 const installed = JSON.parse(read('package.json')).version;
