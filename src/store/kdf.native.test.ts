@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 // The browser build's plain-JS fallback, as its chunk would bring it.
 jest.mock('./pbkdf2JsChunk', () => ({ importPbkdf2Js: async () => jest.requireActual('./pbkdf2Js') }));
 
-// The phone bundle resolves 'react-native-quick-crypto' to a module that takes
+// The phone bundle resolves 'react-native-quick-crypto' to its patched narrow entry, taking
 // only PBKDF2 and random bytes from the library. Here that module runs over the
 // library's own JS with its native objects played by node:crypto.
 const native = {
@@ -31,7 +31,7 @@ function loadKdf() {
   jest.doMock('react-native-nitro-modules', () => ({
     NitroModules: { createHybridObject: (name: keyof typeof native) => native[name] },
   }));
-  jest.doMock('react-native-quick-crypto', () => jest.requireActual('../../metro/stubs/quickCrypto.js'));
+  jest.doMock('react-native-quick-crypto', () => jest.requireActual('react-native-quick-crypto/lean'));
   return {
     kdf: jest.requireActual<typeof import('./kdf.native')>('./kdf.native'),
     hash: jest.requireActual<typeof import('./passcodeHash')>('./passcodeHash'),
