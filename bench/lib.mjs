@@ -4,6 +4,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
+import { WEB_EXPORT_ENV } from '../scripts/webExportEnv.mjs';
 
 export { chromiumPath, launchBrowser, serveStatic } from '../scripts/browser.mjs';
 
@@ -13,7 +14,8 @@ export function exportWeb(projectDir, outDir, env = {}) {
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', ...env },
+    // The bare page is exported the same way as the app.
+    env: { ...process.env, CI: '1', ...WEB_EXPORT_ENV, ...env },
   });
   if (r.status !== 0) throw new Error(`expo export failed in ${projectDir}`);
   // The app's export is finished as it is served; the bare page has nothing to finish.

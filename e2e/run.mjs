@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { WEB_EXPORT_ENV } from '../scripts/webExportEnv.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 // E2E_OUT keeps concurrent runs (several checkouts' worth of work) apart.
@@ -18,6 +19,7 @@ if (!process.env.E2E_SKIP_BUILD || !existsSync(path.join(dist, 'index.html'))) {
   // Build aside and swap in, so a journey already running keeps its files.
   const tmp = path.join(out, `dist-${process.pid}`);
   run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', tmp], {
+    ...WEB_EXPORT_ENV,
     APP_CHANNEL: 'development',
     // The journeys' backend serves the app, so the app talks to its own origin.
     KIVO_API_URL: 'same-origin',

@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { fits, nodeEnv } from './node.mjs';
+import { WEB_EXPORT_ENV } from './webExportEnv.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const port = process.env.PORT ?? '4010';
@@ -25,6 +26,7 @@ if (!existsSync(path.join(root, 'node_modules/.package-lock.json'))) step('npm',
 const origin = `http://${host}:${port}`;
 console.log(`Building the web app against ${origin} …`);
 step('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'], {
+  ...WEB_EXPORT_ENV,
   APP_CHANNEL: 'development',
   KIVO_API_URL: process.env.KIVO_API_URL ?? origin,
   KIVO_REALTIME_HOST: process.env.KIVO_REALTIME_HOST ?? `${host}:${port}`,
