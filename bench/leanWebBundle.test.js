@@ -82,7 +82,7 @@ function exportsOf(file) {
 const stubOf = (pkg) => webRedirect({ originModulePath: path.join(root, 'src/app/Entry.tsx') }, pkg);
 
 describe('web stand-ins for package indexes', () => {
-  it.each(['react-native-chart-kit', 'react-native-svg', '@shopify/flash-list', 'react-native-mmkv', 'react-native-safe-area-context'])('%s: the stand-in exports every name taken from it', (pkg) => {
+  it.each(['react-native-safe-area-context'])('%s: the stand-in exports every name taken from it', (pkg) => {
     const stub = stubOf(pkg);
     expect(stub).toEqual({ type: 'sourceFile', filePath: expect.any(String) });
     const exported = exportsOf(stub.filePath);
@@ -111,9 +111,9 @@ describe('web resolution', () => {
   beforeEach(() => upstream.mockClear());
 
   it.each([
-    ['web', elsewhere, 'react-native-chart-kit', 'chartKit.js'],
-    ['web', elsewhere, '@shopify/flash-list', 'flashList.web.js'],
-    ['web', elsewhere, 'react-native-mmkv', 'mmkv.web.js'],
+    ['web', elsewhere, 'react-native-chart-kit', undefined],
+    ['web', elsewhere, '@shopify/flash-list', undefined],
+    ['web', elsewhere, 'react-native-mmkv', undefined],
     ['web', elsewhere, 'react-native-safe-area-context', 'safeArea.web.js'],
     ['android', elsewhere, 'react-native-safe-area-context', undefined],
     ['web', animated, './components/AnimatedFlatList', 'animatedListLeftOut.js'],
@@ -132,5 +132,16 @@ describe('web resolution', () => {
       expect(result.filePath).toBe('/upstream.js');
       expect(upstream).toHaveBeenCalledWith({ originModulePath: origin }, moduleName, platform);
     }
+  });
+});
+
+describe("react-native-web's Animated, whose list components the web build leaves out", () => {
+  const dir = path.join(root, 'node_modules/react-native-web/dist/vendor/react-native/Animated');
+
+  it.each(['./components/AnimatedFlatList', './components/AnimatedSectionList'])('still takes %s from that folder', (name) => {
+    const animated = readFileSync(path.join(dir, 'Animated.js'), 'utf8');
+    expect(animated).toMatch(new RegExp(`from '${name.replace(/\./g, '\\.')}'`));
+    expect(() => resolveFile(path.join(dir, 'Animated.js'), name)).not.toThrow();
+    expect(webRedirect({ originModulePath: path.join(dir, 'Animated.js') }, name)).toEqual(expect.objectContaining({ type: 'sourceFile' }));
   });
 });
