@@ -30,9 +30,18 @@ test('Back and Forward move through Payment Details as the header back does; the
     el.scrollTop = 300;
   });
   await expect.poll(() => scrollTop(page)).toBe(300);
-  const row = page.locator(ROW).filter({ visible: true }).nth(2);
-  const name = await row.getAttribute('aria-label');
-  await row.click();
+  await page.waitForTimeout(300);
+  // A row in the middle of the window: clicking one out of view would scroll the list first.
+  const box = (await scroller(page).boundingBox())!;
+  const name = await page.locator(ROW).evaluateAll((els, mid) => {
+    const hit = els.find((el) => {
+      const r = el.getBoundingClientRect();
+      return r.top <= mid && r.bottom >= mid;
+    });
+    return hit?.getAttribute('aria-label') ?? null;
+  }, box.y + box.height / 2);
+  expect(name).toBeTruthy();
+  await page.getByRole('button', { name: name!, exact: true }).click();
   await app.expectRoute('transactionDetails');
   await expect(page.getByTestId('transaction-details')).toBeVisible();
   expect(address(page)).toMatch(/^\/payments\/[\w-]+$/);

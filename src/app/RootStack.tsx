@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { CustomNavTitle } from '@/ui';
 import {
@@ -32,6 +33,21 @@ const GuardedAppearance = guarded('Appearance', Appearance);
 const GuardedPasscode = guarded('passcode', Passcode);
 const GuardedDetails = guarded('transactionDetails', TransactionDetails);
 
+/**
+ * A reset keeps the stack's own key, so the browser's history sees entries go
+ * (and steps back over them) instead of a new stack taking the current entry.
+ */
+const keepKeyOnReset: NonNullable<ComponentProps<typeof Stack.Navigator>['UNSTABLE_router']> = (original) => ({
+  getRehydratedState: (partial, options) => {
+    const state = original.getRehydratedState(partial, options);
+    return typeof partial.key === 'string' ? { ...state, key: partial.key } : state;
+  },
+  getStateForAction: (state, action, options) => {
+    const next = original.getStateForAction(state, action, options);
+    return action.type === 'RESET' && next && next.stale !== false && next.key === undefined ? { ...next, key: state.key } : next;
+  },
+});
+
 /** The root stack; where it opens is the container's initial state. */
 export function RootStack() {
   const screenOptions = ({ navigation }: { navigation: { goBack(): void } }): NativeStackNavigationOptions => ({
@@ -40,7 +56,7 @@ export function RootStack() {
     ...headerBackOptions(() => navigation.goBack()),
   });
   return (
-    <Stack.Navigator screenOptions={screenOptions}>
+    <Stack.Navigator screenOptions={screenOptions} UNSTABLE_router={keepKeyOnReset}>
       <Stack.Screen name="tabbar" component={GuardedTabbar} />
       <Stack.Screen name="login" component={Login} />
       <Stack.Screen name="createPassCode" component={GuardedCreate} options={{ ...titled, title: 'Create Passcode' }} />
