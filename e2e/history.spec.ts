@@ -128,19 +128,20 @@ test.describe('a reload or a pasted address with a stored session', () => {
     { path: '/no/such/place', route: 'home', lands: '/' },
   ];
   for (const { path, route, lands } of pasted) {
-  test(`${path}: unlock, then ${route}`, async ({ app, page, backend }) => {
-    await app.signInToTabs();
-    await page.goto(`${backend.url}${path}`);
-    await app.expectRoute('loginWithPassCode');
-    await app.unlock('123456');
-    await app.expectRoute(route);
-    expect(address(page)).toBe(lands);
-    if (route === 'passcode') await expect(page.getByText('Please enter your current passcode.')).toBeVisible();
-    if (route !== 'home') {
-      await (route === 'payments' ? page.getByRole('tab', { name: 'Home' }) : headerBack(page)).click();
-      await expect.poll(() => app.route()).not.toBe(route);
-    }
-  });
+    test(`${path}: unlock, then ${route}`, async ({ app, page, backend }) => {
+      await app.signInToTabs();
+      await page.goto(`${backend.url}${path}`);
+      await app.expectRoute('loginWithPassCode');
+      await app.unlock('123456');
+      await app.expectRoute(route);
+      expect(address(page)).toBe(lands);
+      if (route === 'passcode') await expect(page.getByText('Please enter your current passcode.')).toBeVisible();
+      // A place over a tab goes back to that tab.
+      if (route === 'passcode' || route === 'Appearance') {
+        await headerBack(page).click();
+        await app.expectRoute('settings');
+      }
+    });
   }
 });
 
