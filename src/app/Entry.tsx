@@ -20,6 +20,7 @@ import { ThemeAdapter } from './ThemeAdapter';
 import { ThemedStatusBar } from './ThemedStatusBar';
 import { requestTracking } from './tracking';
 import { markRoute } from './routeMarker';
+import { showSignInAddress } from './signInAddress';
 import { RecoveryScreen } from './RecoveryScreen';
 import { retryable, retryableLazy } from './retryableLoad';
 import type { RouteReset } from './routes';
@@ -74,6 +75,7 @@ function FirstScreen({ start, onLeave }: { start: Exclude<StartState, 'loading'>
   );
   useEffect(() => {
     markRoute(start === 'auth' ? 'loginWithPassCode' : 'login');
+    if (start === 'unAuth') showSignInAddress();
     onFirstScreen();
   }, [start]);
   return start === 'auth' ? <LoginWithPassCode navigation={navigation} /> : <Login navigation={navigation} />;
@@ -89,7 +91,7 @@ interface ScreensProps {
 function Screens({ start, stack, setStack }: ScreensProps) {
   return (
     <Suspense fallback={null}>
-      {stack ? <Navigation initialState={stack} /> : <FirstScreen start={start} onLeave={setStack} />}
+      {stack ? <Navigation initialState={stack} resumeAddress={start === 'auth'} /> : <FirstScreen start={start} onLeave={setStack} />}
     </Suspense>
   );
 }

@@ -4,6 +4,8 @@ import { queryClient, type QueryCache } from '@/backend';
 import { useIsDark } from '@/ui';
 // The drawings the first script left out, in place before any screen here draws.
 import '@/ui/icons/installAllGlyphs';
+import { useState } from 'react';
+import { linking, placeFromAddress } from './linking';
 import { navigationTheme } from './navigationTheme';
 import { RootStack } from './RootStack';
 import { markRoute } from './routeMarker';
@@ -32,17 +34,22 @@ function onNavigationChange() {
 export interface NavigationProps {
   /** Where the root stack opens: where the first screen led. */
   initialState: RouteReset;
+  /** Set when the move ends a cold start's unlock: the page's address may lead on past the tabs' first screen. */
+  resumeAddress?: boolean;
 }
 
 /** The root stack and its container: on the web its code, with every screen behind it, arrives after the first screen. */
-export function Navigation({ initialState }: NavigationProps) {
+export function Navigation({ initialState, resumeAddress }: NavigationProps) {
   const dark = useIsDark();
+  // Only the app's own move to the tabs (the passcode proven) goes on to the address.
+  const [opening] = useState(() => (resumeAddress && initialState.routes[0]?.name === 'tabbar' && placeFromAddress()) || initialState);
   return (
     <QueryClientProvider client={queryClient}>
       <NavigationContainer
         ref={navigationRef}
         theme={navigationTheme(dark)}
-        initialState={initialState}
+        initialState={opening}
+        linking={linking}
         onReady={onNavigationChange}
         onStateChange={onNavigationChange}
         documentTitle={documentTitle}
