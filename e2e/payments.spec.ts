@@ -328,7 +328,25 @@ test('a list covered by the details rests: 100 open-and-back cycles at 1,500 row
   }
   await page.waitForTimeout(500);
   expect((await pagesAsked(backend)).length).toBe(pages);
+  await app.shot('payments-after-open-and-back-cycles');
   // still a working list: it pages again once scrolled to its end
   await wheelToEnd(page);
   await expect.poll(async () => (await pagesAsked(backend)).length).toBe(pages + 1);
+});
+
+test('a backend that answers page 2 with page 1 ends the list after one ask, each payment shown once', async ({ app, page, backend }) => {
+  await backend.fault({ path: LIST, answerPage: 1 });
+  await openPayments(app, page);
+  await settled(page, backend, 1);
+  const labels = () => page.locator(ROW).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+  const first = await labels();
+  const height = await scroller(page).evaluate((el) => el.scrollHeight);
+  for (let i = 0; i < 4; i++) {
+    await wheelToEnd(page);
+    await page.waitForTimeout(200);
+  }
+  await expect(spinner(page)).toHaveCount(0);
+  expect(await pagesAsked(backend)).toEqual([1, 2]);
+  expect(await labels()).toEqual(first);
+  expect(await scroller(page).evaluate((el) => el.scrollHeight)).toBe(height);
 });
