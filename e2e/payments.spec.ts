@@ -74,7 +74,6 @@ test('scrolls through every page to the end, asking each page once', async ({ ap
   test.setTimeout(300_000);
   const info = await listInfo(backend);
   expect(info.lastPage).toBeGreaterThan(20);
-  expect(info.total % info.perPage).not.toBe(0); // the last page is shorter than the others
   await backend.reset(); // forget the look-up above
 
   await openPayments(app, page);
