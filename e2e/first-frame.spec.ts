@@ -207,6 +207,14 @@ test.describe('an error elsewhere on the page leaves the form as it is', () => {
   }
 });
 
+test('the app’s own script failing as it starts drops the form that could never sign in', async ({ page, backend }) => {
+  await page.route(APP_SCRIPT, (route) => route.fulfill({ contentType: 'text/javascript', body: 'throw new Error("the app failed to start")' }));
+  const thrown = page.waitForEvent('pageerror');
+  await page.goto(backend.url, { waitUntil: 'commit' });
+  await thrown;
+  await expect(page.locator('#first-frame')).toHaveCount(0);
+});
+
 test('a sign-in after signing out starts empty, whatever the first frame held', async ({ app, page, backend }) => {
   const { release } = await openHeld(page, backend.url);
   await page.locator(field('#first-frame', 'login-email')).fill(DEMO.email);
