@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { MutationObserver, QueryClientProvider } from '@tanstack/react-query';
 import { queryClient, type QueryCache } from '@/backend';
@@ -8,6 +9,7 @@ import { navigationTheme } from './navigationTheme';
 import { RootStack } from './RootStack';
 import { markRoute } from './routeMarker';
 import type { RootStackParamList, RouteReset } from './routes';
+import { provideSessionNavigation } from './session';
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -37,6 +39,15 @@ export interface NavigationProps {
 /** The root stack and its container: on the web its code, with every screen behind it, arrives after the first screen. */
 export function Navigation({ initialState }: NavigationProps) {
   const dark = useIsDark();
+  useEffect(
+    () =>
+      provideSessionNavigation({
+        reset: (to) => {
+          if (navigationRef.isReady()) navigationRef.reset(to);
+        },
+      }),
+    [],
+  );
   return (
     <QueryClientProvider client={queryClient}>
       <NavigationContainer
