@@ -41,7 +41,7 @@ let followedPassCode: string | undefined;
  */
 export function followStoredSession(): void {
   const stored = cache.token.get();
-  const passCode = cache.passCode.peek();
+  const passCode = cache.passCode.get();
   const tokenMoved = stored !== api.installedToken();
   if (!tokenMoved && passCode === followedPassCode) return;
   followedPassCode = passCode;
@@ -74,7 +74,7 @@ function isCurrent(token: string): boolean {
 
 /** Starts following the session: refusals end it, and other instances' changes are taken over. */
 export function watchSession(): () => void {
-  followedPassCode = cache.passCode.peek();
+  followedPassCode = cache.passCode.get();
   api.watchSession({ isCurrent, refused });
   const stop = sharedSession.watch(followStoredSession);
   return () => {
