@@ -39,7 +39,7 @@ let followedPassCode: string | undefined;
  * drops what was fetched with it; then the sign-in opens, or the unlock
  * keypad when the stored session is complete (a passcode change locks too).
  */
-export function followStoredSession(): void {
+function followStoredSession(): void {
   const stored = cache.token.get();
   const passCode = cache.passCode.get();
   const tokenMoved = stored !== api.installedToken();
