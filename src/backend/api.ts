@@ -26,7 +26,7 @@ export interface SessionHooks {
 /** The request could not be made with the session it was meant for; callers treat it as a refusal. */
 export const SESSION_MOVED = 'The session changed in another window';
 
-/** Whether a failure means the session itself was refused: the app has left it, and the caller shows nothing. */
+/** Whether an authenticated request failed because its session was refused: the app has left that session, so the caller shows nothing. */
 export function refusedSession(error: unknown): boolean {
   return error instanceof ApiError && error.status === 401;
 }
