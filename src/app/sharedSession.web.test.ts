@@ -32,7 +32,7 @@ describe('the storage notice', () => {
     ['the theme', 'mmkv.default\\theme', 0],
     ['the administrator record', 'mmkv.default\\USER', 0],
     ['the biometric flag', 'mmkv.default\\biometricsEnabled', 0],
-  ])('a write of %s elsewhere is heard %i time(s)', (_case, key, heard) => {
+  ])('a write of %s elsewhere (%s) is heard %i time(s)', (_case, key, heard) => {
     const target = new EventTarget();
     const changed = jest.fn();
     const stop = watchStorage(target, changed);
@@ -44,6 +44,16 @@ describe('the storage notice', () => {
 });
 
 const realFetch = globalThis.fetch;
+/** The browser's site storage as this tab sees it: there, or blocked. */
+function siteStorage(state: 'there' | 'blocked') {
+  Object.defineProperty(globalThis, 'localStorage', {
+    configurable: true,
+    get: () => {
+      if (state === 'blocked') throw new Error('The operation is insecure.');
+      return { getItem: () => null };
+    },
+  });
+}
 let fetchMock: jest.Mock;
 let navigation: { reset: jest.Mock };
 let stops: (() => void)[];
@@ -59,6 +69,7 @@ function signInElsewhere(token: string) {
 }
 
 beforeEach(async () => {
+  siteStorage('there');
   cache.clear();
   cache.theme.set({ value: 'dark', custom: true });
   cache.user.set({ name: 'Ada', business: { name: 'Ada Shop', settings: { currency: 'USD' } } });
@@ -77,6 +88,7 @@ afterEach(() => {
   stops.forEach((stop) => stop());
   queryClient.clear();
   globalThis.fetch = realFetch;
+  delete (globalThis as { localStorage?: unknown }).localStorage;
   jest.restoreAllMocks();
 });
 
@@ -154,5 +166,16 @@ describe('a tab follows the session other tabs change', () => {
     expect(api.installedToken()).toBe('tok-2');
     expect(routes()).toEqual(['loginWithPassCode']);
     expect(toast.show).not.toHaveBeenCalled();
+  });
+
+  it('with site data blocked nothing is shared: requests go with the token kept in memory alone', async () => {
+    siteStorage('blocked');
+    // The browser kept no token: the session lives in this tab only.
+    cache.token.clear();
+    await expect(getAnalytics()).resolves.toEqual({ total_customers: 1 });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(api.installedToken()).toBe('tok-1');
   });
 });

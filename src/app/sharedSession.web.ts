@@ -19,7 +19,17 @@ export function watchStorage(target: Pick<EventTarget, 'addEventListener' | 'rem
   return () => target.removeEventListener('storage', listener);
 }
 
+/** Whether this tab shares site storage at all: with site data blocked, the store is its memory alone. */
+function sharesStorage(): boolean {
+  try {
+    return typeof globalThis.localStorage?.getItem === 'function';
+  } catch {
+    return false;
+  }
+}
+
 export const sharedSession: SharedSession = {
   watch: (changed) => (typeof window === 'undefined' ? () => undefined : watchStorage(window, changed)),
-  isStored: (token) => cache.token.get() === token,
+  // Nothing shared, nothing another tab could have replaced (and the token was never stored).
+  isStored: (token) => !sharesStorage() || cache.token.get() === token,
 };
