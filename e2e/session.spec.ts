@@ -134,3 +134,29 @@ test('a refused token ends the session: the sign-in opens with one notice, and o
   await app.reload();
   await app.expectRoute('login');
 });
+
+test.describe('with site data blocked', () => {
+  test.beforeEach(async ({ page }) => {
+    // What a browser that blocks site data does: touching the storage throws.
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        configurable: true,
+        get: () => {
+          throw new DOMException('Access is denied for this document.', 'SecurityError');
+        },
+      });
+    });
+  });
+
+  test('the app works on its memory alone, and sign-out leaves no passcode for the next account', async ({ app, page, backend }) => {
+    await app.signInToTabs(DEMO.email, '123456');
+    const opened = await logMark(backend);
+    await app.openTab('Analytics');
+    await expect.poll(async () => (await bearerSince(backend, opened)).length).toBeGreaterThan(2);
+    await expect(page.getByText(SESSION_ENDED)).toHaveCount(0);
+    await signOut(app, page);
+    await app.signIn(DEMO.arEmail);
+    // Not the unlock keypad of the one who signed out.
+    await app.expectRoute('createPassCode');
+  });
+});
