@@ -3,8 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { authenticateWithBiometrics, getEnrolledLevel } from '@/app/deviceAuth';
 import { resetToRoute } from '@/app/routes';
-import { removeApiToken } from '@/backend/api';
-import { clearQueryCache } from '@/backend/lazyQueryCache';
+import { endSession } from '@/app/session';
 import { cache, useSlot } from '@/store';
 import { Text } from '@/ui/Text';
 import { ActivityIndicator } from '@/ui/controls/ActivityIndicator';
@@ -128,10 +127,7 @@ export function LoginWithPassCode({ navigation }: { navigation: FirstScreenNavig
 
   const logout = () => {
     if (left.current) return;
-    cache.clear();
-    // The wiped session must not linger in memory either.
-    removeApiToken();
-    clearQueryCache();
+    endSession();
     leave('login');
   };
 

@@ -4,7 +4,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { initPaymentSheet, initStripe, presentPaymentSheet } from '@stripe/stripe-react-native';
 import * as Updates from 'expo-updates';
-import { api, queryClient as appQueryClient } from '@/backend';
+import { api, ApiError, queryClient as appQueryClient } from '@/backend';
 import { crashReporting } from '@/app/crashReporting';
 import { ENV } from '@/app/env';
 import { cache, setBiometricsUnavailable } from '@/store';
@@ -235,6 +235,15 @@ describe('upgrade block', () => {
     await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Your plan cannot be changed now', undefined, [{ text: 'OK' }]));
     expect(await screen.findByRole('button', { name: 'Upgrade to premium' })).toBeTruthy();
     expect(presentPaymentSheet).not.toHaveBeenCalled();
+  });
+
+  it('a refused session shows no alert: the sign-in it leads to says so', async () => {
+    post.mockRejectedValue(new ApiError('{"message":"Unauthenticated."}', 401));
+    renderSettings();
+    fireEvent.press(await screen.findByRole('button', { name: 'Upgrade to premium' }));
+    await waitFor(() => expect(post).toHaveBeenCalled());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(Alert.alert).not.toHaveBeenCalled();
   });
 });
 

@@ -87,12 +87,13 @@ const passCode = {
 
 /** Sign-out wipe: everything goes but the theme. */
 function clear(): void {
-  const kept = storage.getString(KEYS.theme);
-  // Key by key, so every observer hears of its slot going.
-  for (const key of storage.getAllKeys()) storage.remove(key);
+  // Slot by slot, by name: a browser that blocks site data leaves the store in
+  // memory, where it lists no keys. The token goes first, so another window
+  // that hears of the wipe sees the session gone at once.
   token.clear();
   passCode.clear();
-  if (kept !== undefined) storage.set(KEYS.theme, kept);
+  user.clear();
+  storedBiometrics.clear();
 }
 
 export const cache = { storage, token, user, biometricsEnabled, theme, passCode, clear };
