@@ -1,4 +1,5 @@
-import { cache } from '@/store';
+import { cache, KEYS } from '@/store';
+import { secureStorage } from '@/store/secureStorage';
 import { mayShow, noteReset, turnedAwayTo } from './lock';
 import type { RootRouteName } from './routes';
 
@@ -6,7 +7,7 @@ type Session = 'stored' | 'gone' | 'replaced';
 
 function arrange(moves: RootRouteName[], after: Session) {
   cache.token.set('first');
-  cache.storage.set('passCode', 'salted-hash');
+  secureStorage.setItem(KEYS.passCode, 'salted-hash');
   noteReset('login');
   for (const move of moves) noteReset(move);
   if (after === 'gone') cache.clear();
