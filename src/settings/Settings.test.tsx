@@ -259,7 +259,8 @@ describe('sign out', () => {
     await settled();
     const before = post.mock.calls.length + get.mock.calls.length;
     fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
-    expect(cache.storage.getAllKeys()).toEqual(['theme']);
+    // the installation's own marker is nobody's data, and stays with it
+    expect(cache.storage.getAllKeys().sort()).toEqual(['installation', 'theme']);
     expect(cache.token.get()).toBeUndefined();
     expect(cache.theme.get()).toEqual({ value: 'dark', custom: true });
     expect(appQueryClient.getQueryCache().getAll()).toHaveLength(0);

@@ -85,6 +85,18 @@ const passCode = {
   verify: async (digits: string): Promise<boolean> => verifyPasscode(digits, readHash()),
 };
 
+// Written once by each installation into its own key-value store. Secure entries found without it
+// were left by an earlier installation (a keychain survives an uninstall): a session whose
+// administrator record is gone, perhaps another person's, so they go.
+const INSTALLATION = 'installation';
+function dropEarlierInstallation(): void {
+  if (!secureStorage.outlivesTheApp || storage.contains(INSTALLATION)) return;
+  token.clear();
+  passCode.clear();
+  storage.set(INSTALLATION, 'true');
+}
+dropEarlierInstallation();
+
 /** Sign-out wipe: everything goes but the theme. */
 function clear(): void {
   // Slot by slot, by name: a browser that blocks site data leaves the store in
