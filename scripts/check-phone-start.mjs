@@ -97,8 +97,9 @@ function bundleOf(out, platform) {
 }
 
 function describeProblem({ kind, error }, map) {
-  const frames = formatFrames(map(framesOf(error)));
-  return `    ${kind}: ${messageOf(error)}${frames ? `\n${frames}` : ''}`;
+  const frames = formatFrames(map.frames(framesOf(error)));
+  const message = map.text(messageOf(error)).replace(/\n/g, '\n      ');
+  return `    ${kind}: ${message}${frames ? `\n${frames}` : ''}`;
 }
 
 function checkStart(platform, scenario, run, map) {

@@ -217,13 +217,12 @@ export function installDevice(global, { platform, appConfig, versions, provided,
     ),
   );
 
-  const uiCalls = new Set();
-  const renderer = createRenderer((name) => uiCalls.add(name));
+  const renderer = createRenderer();
   global.nativeFabricUIManager = renderer.manager;
   global.RN$Bridgeless = true;
   // The native view config interop: view managers' constants, for the libraries that still read them
   global.RN$LegacyInterop_UIManager_getConstants = () => realm.data({});
-  global.RN$LegacyInterop_UIManager_getConstantsForViewManager = (name) => (provided.turbo.has(name) ? realm.data({}) : null);
+  global.RN$LegacyInterop_UIManager_getConstantsForViewManager = (name) => (provided.turbo.has(name) ? realm.data({}) : undefined);
   global.RN$LegacyInterop_UIManager_getDefaultEventTypes = () => realm.data({});
 
   return { asked, renderer, store, secure };

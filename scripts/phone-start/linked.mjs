@@ -64,7 +64,7 @@ function nativeNames(dirs, platform, specs, { expoDefinitions = true } = {}) {
       if (expoDefinitions) for (const [, n] of text.matchAll(/\bName\(\s*"([\w$]+)"\s*\)/g)) add(n);
       // Android: @ReactModule(name = "X" | NativeXSpec.NAME), NAME = "X", getName() = "X"
       for (const [, n, spec] of text.matchAll(/@ReactModule\(\s*name\s*=\s*(?:"([\w$]+)"|(\w+)\.NAME)/g)) add(n ?? specs.get(spec.replace(/Spec$/, '')));
-      for (const [, n] of text.matchAll(/\b(?:const val|static final String|val)\s+(?:NAME|MODULE_NAME|REACT_CLASS)\s*(?::\s*String)?\s*=\s*"([\w$]+)"/g)) add(n);
+      for (const [, n] of text.matchAll(/\b(?:val|String)\s+(?:NAME|MODULE_NAME|REACT_CLASS)\s*(?::\s*String)?\s*=\s*"([\w$]+)"/g)) add(n);
       for (const [, n] of text.matchAll(/getName\(\)\s*(?::\s*String)?\s*(?:=|\{\s*return)\s*"([\w$]+)"/g)) add(n);
       // iOS: RCT_EXPORT_MODULE(X) or the class name without its RCT prefix, RCT_EXTERN_MODULE(X, …)
       for (const [, n] of text.matchAll(/RCT_EXPORT_MODULE(?:_NO_LOAD)?\(\s*([\w$]*)\s*\)/g)) {

@@ -29,7 +29,8 @@ const EXPO_CLASSES = `(() => {
 })()`;
 
 /**
- * @returns {Promise<{ screen: {texts: string[], labels: string[]}, asked, reports: object[], logs: object[] }>}
+ * @returns {Promise<{ screen: { texts: string[], labels: string[] }, asked, reports: object[], logs: object[] }>}
+ *   reports: errors the app reported or threw to the host, and unhandled rejections
  */
 export async function startBundle({ code, filename, platform, appConfig, versions, provided, seed }) {
   const reports = [];
@@ -145,7 +146,7 @@ export async function startBundle({ code, filename, platform, appConfig, version
   } finally {
     process.off('unhandledRejection', rejected);
   }
-  return { screen: readScreen(device.renderer.roots), asked: device.asked, reports, logs, pendingTimers: timers.size, uiCalls: device.renderer.calls, roots: device.renderer.roots, callables: [...callables.keys()] };
+  return { screen: readScreen(device.renderer.roots), asked: device.asked, reports, logs };
 
   // Runs every timer due within the window, draining the promise jobs between them.
   async function settle() {
