@@ -102,12 +102,24 @@ function describeProblem({ kind, error }, map) {
   return `    ${kind}: ${message}${frames ? `\n${frames}` : ''}`;
 }
 
-function checkStart(platform, scenario, run, map) {
-  const label = `${platform}, ${scenario.name}`;
-  const problems = [
+/** What went wrong in a run; an error handed on from one handler to the next is shown once. */
+function problemsOf(run) {
+  const all = [
     ...run.reports,
     ...run.logs.filter((l) => l.level === 'error').map((l) => ({ kind: 'console.error', error: l.args.find((a) => a?.stack) ?? { message: l.args.map(String).join(' ') } })),
   ];
+  const byMessage = new Map();
+  for (const problem of all) {
+    const key = messageOf(problem.error);
+    if (byMessage.has(key)) byMessage.get(key).kind += `, ${problem.kind}`;
+    else byMessage.set(key, { ...problem });
+  }
+  return [...byMessage.values()];
+}
+
+function checkStart(platform, scenario, run, map) {
+  const label = `${platform}, ${scenario.name}`;
+  const problems = problemsOf(run);
   check(`${label}: no error reported, no unhandled rejection`, problems.length === 0, problems.map((p) => describeProblem(p, map)).join('\n'));
   const same = JSON.stringify(run.screen.texts) === JSON.stringify(scenario.texts);
   check(
@@ -122,22 +134,22 @@ function checkStart(platform, scenario, run, map) {
  * phone; it fails the check when the app could not do without it (an error naming it).
  */
 function checkModules(platform, runs, linked) {
-  const problems = runs.flatMap((run) => [...run.reports.map((r) => r.error), ...run.logs.filter((l) => l.level === 'error').flatMap((l) => l.args)]);
-  const texts = problems.map((p) => messageOf(p));
+  const texts = runs.flatMap(problemsOf).map(({ error }) => messageOf(error));
+  const needed = new Set();
   for (const [kind, title] of Object.entries(KINDS)) {
     const names = [...new Set(runs.flatMap((run) => [...run.asked[kind].keys()]))].sort();
     const given = names.filter((n) => runs.some((run) => run.asked[kind].get(n)?.given));
-    console.log(`     ${platform} asks for ${names.length} ${title}: ${given.map((n) => `${n} (${linked.from.get(n)})`).join(', ') || 'none'}`);
     const absent = names.filter((n) => !given.includes(n));
-    const needed = absent.filter((n) => texts.some((t) => new RegExp(`\\b${n}\\b`).test(t)));
-    const optional = absent.filter((n) => !needed.includes(n));
+    console.log(`     ${platform} asks for ${names.length} ${title}; linked: ${given.map((n) => `${n} (${linked.from.get(n)})`).join(', ') || 'none'}`);
+    for (const name of absent) if (texts.some((t) => new RegExp(`\\b${name}\\b`).test(t))) needed.add(name);
+    const optional = absent.filter((n) => !needed.has(n));
     if (optional.length) console.log(`     ${platform} looks for ${optional.join(', ')} where present: not linked, not needed`);
-    check(
-      `${platform}: every ${title.replace(/s$/, '')} the start needs is provided by a linked library`,
-      needed.length === 0,
-      needed.map((n) => `    ${n}: no linked library provides it; ${texts.find((t) => t.includes(n))}`).join('\n'),
-    );
   }
+  check(
+    `${platform}: every native module the start needs is provided by a linked library`,
+    needed.size === 0,
+    [...needed].map((n) => `    ${n}: no linked library provides it; ${texts.find((t) => t.includes(n))}`).join('\n'),
+  );
 }
 
 const started = Date.now();
