@@ -152,6 +152,9 @@ function checkModules(platform, runs, linked) {
   );
 }
 
+// A rejection that surfaces after its start was checked still fails the check.
+process.on('unhandledRejection', (reason) => check('no unhandled rejection after the starts', false, `    ${messageOf(reason)}`));
+
 const started = Date.now();
 const out = mkdtempSync(path.join(os.tmpdir(), 'kivo-phone-'));
 try {

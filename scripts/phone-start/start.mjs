@@ -7,6 +7,8 @@ import { readScreen } from './renderer.mjs';
 
 const ROOT_TAG = 1;
 const SETTLE_MS = 10_000;
+// A bundle that never finishes evaluating fails instead of hanging the check.
+const EVALUATION_MS = 30_000;
 
 // Built inside the context, so the app's `extends` and `instanceof` meet its own realm.
 const EXPO_CLASSES = `(() => {
@@ -129,7 +131,7 @@ export async function startBundle({ code, filename, platform, appConfig, version
   process.on('unhandledRejection', rejected);
   try {
     try {
-      new vm.Script(code, { filename }).runInContext(context);
+      new vm.Script(code, { filename }).runInContext(context, { timeout: EVALUATION_MS });
     } catch (error) {
       report('evaluation', error);
     }
