@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { linkedModules, packageDir } from './phone-start/linked.mjs';
 import { BUSINESS_NAME, signedInDevice } from './phone-start/seed.mjs';
 import { formatFrames, framesOf, messageOf, sourceMapper } from './phone-start/sourceMap.mjs';
-import { startBundle } from './phone-start/start.mjs';
+import { lateRejections, startBundle } from './phone-start/start.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const PLATFORMS = ['android', 'ios'];
@@ -152,9 +152,6 @@ function checkModules(platform, runs, linked) {
   );
 }
 
-// A rejection that surfaces after its start was checked still fails the check.
-process.on('unhandledRejection', (reason) => check('no unhandled rejection after the starts', false, `    ${messageOf(reason)}`));
-
 const started = Date.now();
 const out = mkdtempSync(path.join(os.tmpdir(), 'kivo-phone-'));
 try {
@@ -184,6 +181,7 @@ try {
     }
     checkModules(platform, runs, linked[platform]);
   }
+  check('no unhandled rejection after the starts', lateRejections.length === 0, lateRejections.map((r) => `    ${messageOf(r)}`).join('\n'));
 } catch (error) {
   failures.push(String(error));
   console.error(error);

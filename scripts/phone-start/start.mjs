@@ -11,6 +11,12 @@ const SETTLE_MS = 10_000;
 const EVALUATION_MS = 30_000;
 
 // Built inside the context, so the app's `extends` and `instanceof` meet its own realm.
+// Rejections are heard for the whole process: those of the start under way are its own, any
+// other came after its start was checked.
+let reportRejection;
+export const lateRejections = [];
+process.on('unhandledRejection', (reason) => (reportRejection ? reportRejection(reason) : lateRejections.push(reason)));
+
 const EXPO_CLASSES = `(() => {
   class EventEmitter {
     #listeners = new Map();
@@ -127,8 +133,7 @@ export async function startBundle({ code, filename, platform, appConfig, version
   });
   const device = installDevice(sandbox, { platform, appConfig, versions, provided, seed, realm });
 
-  const rejected = (reason) => report('unhandled rejection', reason);
-  process.on('unhandledRejection', rejected);
+  reportRejection = (reason) => report('unhandled rejection', reason);
   try {
     try {
       new vm.Script(code, { filename }).runInContext(context, { timeout: EVALUATION_MS });
@@ -146,7 +151,7 @@ export async function startBundle({ code, filename, platform, appConfig, version
     }
     await settle();
   } finally {
-    process.off('unhandledRejection', rejected);
+    reportRejection = undefined;
   }
   return { screen: readScreen(device.renderer.roots), asked: device.asked, reports, logs };
 
