@@ -121,6 +121,7 @@ function checkStart(platform, scenario, run, map) {
   const label = `${platform}, ${scenario.name}`;
   const problems = problemsOf(run);
   check(`${label}: no error reported, no unhandled rejection`, problems.length === 0, problems.map((p) => describeProblem(p, map)).join('\n'));
+  for (const { args } of run.logs.filter((l) => l.level === 'warn')) console.log(`     ${label} warns: ${map.text(args.map((a) => messageOf(a)).join(' ')).slice(0, 300)}`);
   const same = JSON.stringify(run.screen.texts) === JSON.stringify(scenario.texts);
   check(
     `${label}: the ${scenario.screen} is drawn`,

@@ -54,6 +54,8 @@ export async function startBundle({ code, filename, platform, appConfig, version
   const ContextPromise = inContext('Promise');
   const ContextError = inContext('Error');
   const expoClasses = inContext(EXPO_CLASSES);
+  // Hermes has no WebAssembly: code that reaches for it must fail here as on the phone.
+  inContext('delete globalThis.WebAssembly');
 
   const report = (kind, error) => reports.push({ kind, error });
   const guarded = (fn, args) => {
