@@ -153,6 +153,12 @@ function checkModules(platform, runs, linked) {
   );
 }
 
+// The bundler runs in a process group of its own (so it can be stopped whole): an interrupt stops it too.
+process.on('SIGINT', () => {
+  if (exporter) process.kill(-exporter.pid);
+  process.exit(130);
+});
+
 const started = Date.now();
 const out = mkdtempSync(path.join(os.tmpdir(), 'kivo-phone-'));
 try {
