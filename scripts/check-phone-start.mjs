@@ -96,6 +96,17 @@ function bundleOf(out, platform) {
   return { name, code: readFileSync(path.join(dir, name), 'utf8'), map: path.join(dir, `${name}.map`) };
 }
 
+// The app's own web variants, and the renderer only the web build draws with
+const WEB_ONLY = [/^src\/.*\.web\.[jt]sx?$/, /^node_modules\/(react-dom|react-native-web)\//];
+
+/** A phone bundle that carries web-only code either breaks on the phone or carries it for nothing. */
+function checkWebOnly(platform, bundle) {
+  const { sources } = JSON.parse(readFileSync(bundle.map, 'utf8'));
+  const found = sources.map((s) => s.replace(/^\/+/, '')).filter((s) => WEB_ONLY.some((p) => p.test(s)));
+  const packages = [...new Set(found.map((s) => s.match(/^node_modules\/([^/]+)\//)?.[1] ?? s))];
+  check(`${platform}: the bundle holds no web-only code (src/**/*.web.*, react-dom, react-native-web)`, found.length === 0, `    ${packages.join(', ')}`);
+}
+
 function describeProblem({ kind, error }, map) {
   const frames = formatFrames(map.frames(framesOf(error)));
   const message = map.text(messageOf(error)).replace(/\n/g, '\n      ');
@@ -172,6 +183,7 @@ try {
   for (const platform of PLATFORMS) {
     const bundle = bundleOf(out, platform);
     const map = sourceMapper(bundle.map, bundle.name);
+    checkWebOnly(platform, bundle);
     const runs = [];
     for (const scenario of SCENARIOS) {
       const run = await startBundle({
