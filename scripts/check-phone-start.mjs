@@ -109,7 +109,11 @@ function checkWebOnly(platform, bundle) {
 
 function describeProblem({ kind, error }, map) {
   const frames = formatFrames(map.frames(framesOf(error)));
-  const message = map.text(messageOf(error)).replace(/\n/g, '\n      ');
+  const message = map
+    .text(messageOf(error))
+    .split('\n')
+    .map((line, i) => (i && line ? `      ${line}` : line))
+    .join('\n');
   return `    ${kind}: ${message}${frames ? `\n${frames}` : ''}`;
 }
 
@@ -122,10 +126,10 @@ function problemsOf(run) {
   const byMessage = new Map();
   for (const problem of all) {
     const key = messageOf(problem.error);
-    if (byMessage.has(key)) byMessage.get(key).kind += `, ${problem.kind}`;
-    else byMessage.set(key, { ...problem });
+    if (byMessage.has(key)) byMessage.get(key).kinds.add(problem.kind);
+    else byMessage.set(key, { ...problem, kinds: new Set([problem.kind]) });
   }
-  return [...byMessage.values()];
+  return [...byMessage.values()].map(({ kinds, ...problem }) => ({ ...problem, kind: [...kinds].join(', ') }));
 }
 
 function checkStart(platform, scenario, run, map) {
