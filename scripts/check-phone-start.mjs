@@ -31,13 +31,15 @@ const SCENARIOS = [
     screen: 'sign-in screen',
     seed: () => ({}),
     texts: ['Dashboard Login', 'Your business at your fingertips.', 'Email', 'Password', 'Log in'],
+    labels: ['Email', 'Password', 'Log in'],
   },
   {
     name: 'signed in with a passcode',
     screen: 'unlock keypad',
     seed: () => signedInDevice(root),
-    // no biometric is enrolled, so the keypad offers no fingerprint key
     texts: [`Hey, ${BUSINESS_NAME}`, 'Please enter your passcode or use the Touch ID', 'Forgot Passcode?', ...DIGITS],
+    // biometric unlock was turned on, but the device has no biometric enrolled: no biometric key
+    labels: ['Forgot Passcode?', '0 of 6 digits entered', ...DIGITS, 'Delete'],
   },
 ];
 
@@ -137,11 +139,14 @@ function checkStart(platform, scenario, run, map) {
   const problems = problemsOf(run);
   check(`${label}: no error reported, no unhandled rejection`, problems.length === 0, problems.map((p) => describeProblem(p, map)).join('\n'));
   for (const { args } of run.logs.filter((l) => l.level === 'warn')) console.log(`     ${label} warns: ${map.text(args.map((a) => messageOf(a)).join(' ')).slice(0, 300)}`);
-  const same = JSON.stringify(run.screen.texts) === JSON.stringify(scenario.texts);
+  const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
   check(
-    `${label}: the ${scenario.screen} is drawn`,
-    same,
-    `    expected: ${JSON.stringify(scenario.texts)}\n    drawn:    ${JSON.stringify(run.screen.texts)}`,
+    `${label}: the ${scenario.screen} is drawn, and labelled for the screen reader`,
+    same(run.screen.texts, scenario.texts) && same(run.screen.labels, scenario.labels),
+    ['texts', 'labels']
+      .filter((what) => !same(run.screen[what], scenario[what]))
+      .map((what) => `    ${what} expected: ${JSON.stringify(scenario[what])}\n    ${what} drawn:    ${JSON.stringify(run.screen[what])}`)
+      .join('\n'),
   );
 }
 

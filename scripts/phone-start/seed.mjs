@@ -20,10 +20,13 @@ function passcodeHash(digits, iterations = 10_000) {
   return `$pbkdf2-sha256$i=${iterations}$${b64(salt)}$${b64(hash)}`;
 }
 
-/** A signed-in device with a passcode: `secure` is the platform's credential store, `mmkv` the cache. */
+/**
+ * A signed-in device with a passcode and biometric unlock turned on: `secure` is the platform's
+ * credential store, `mmkv` the cache. Which store holds which slot is said here only.
+ */
 export function signedInDevice(root) {
   const keys = cacheKeys(root);
-  const missing = ['token', 'user', 'passCode'].filter((slot) => !keys[slot]);
+  const missing = ['token', 'user', 'passCode', 'biometricsEnabled'].filter((slot) => !keys[slot]);
   if (missing.length) throw new Error(`src/store/cache.ts: no key for ${missing.join(', ')}`);
   const admin = { name: 'Ada Admin', email: 'ada@example.com', business: { name: BUSINESS_NAME, uuid: 'b-1', settings: { currency: 'USD' } } };
   return {
@@ -31,6 +34,7 @@ export function signedInDevice(root) {
     mmkv: {
       [keys.user]: JSON.stringify(admin),
       [keys.passCode]: passcodeHash('135790'),
+      [keys.biometricsEnabled]: JSON.stringify('enabled'),
     },
   };
 }
