@@ -107,7 +107,11 @@ export function linkedModules(root, platform) {
   // Community libraries, as React Native's autolinking sees them
   const { dependencies } = autolinking(root, ['react-native-config', '--platform', platform]);
   for (const [library, dep] of Object.entries(dependencies)) {
-    if (!dep.platforms?.[platform]) continue;
+    const config = dep.platforms?.[platform];
+    if (!config) continue;
+    // linked into some build types or configurations only
+    const only = (platform === 'android' ? config.buildTypes : config.configurations) ?? [];
+    if (only.length && !only.some((t) => /^release$/i.test(t))) continue;
     const pkg = packageJson(dep.root);
     const specDirs = pkg.codegenConfig?.jsSrcsDir ? [path.join(dep.root, pkg.codegenConfig.jsSrcsDir)] : [];
     const specs = specNames(specDirs);
