@@ -11,18 +11,10 @@ import { linkedModules, packageDir } from './phone-start/linked.mjs';
 import { BUSINESS_NAME, signedInDevice } from './phone-start/seed.mjs';
 import { formatFrames, framesOf, messageOf, sourceMapper } from './phone-start/sourceMap.mjs';
 import { lateRejections, startBundle } from './phone-start/start.mjs';
+import { RELEASE } from './releaseSettings.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const PLATFORMS = ['android', 'ios'];
-
-// Fake but well-formed release settings, as a production build would be given them.
-const RELEASE = {
-  APP_CHANNEL: 'production',
-  KIVO_API_URL: 'https://api.kivo.example',
-  KIVO_PUSHER_KEY: '0123456789abcdef0123',
-  KIVO_SENTRY_DSN: 'https://public@o0.ingest.sentry.io/0',
-  KIVO_EAS_PROJECT_ID: '00000000-0000-4000-8000-000000000000',
-};
 
 const DIGITS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0'];
 const SCENARIOS = [
