@@ -1,5 +1,6 @@
 // The Payments list in the browser with 1,500 payments loaded: how many row views stay
-// mounted, and the JS heap before and after scrolling to the end.
+// mounted, the JS heap before and after scrolling to the end, and after opening a
+// payment's details and going back N times (the list rests under the details).
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -9,6 +10,7 @@ import { PER_PAGE } from '../dev-backend/transactions';
 import { exportWeb, launchBrowser, root } from './lib.mjs';
 
 const TARGET = Number(process.env.BENCH_RECORDS ?? 1500);
+const CYCLES = Number(process.env.BENCH_CYCLES ?? 100);
 const ROW_GOAL = 60;
 const LIST = 'kivo-merchant/transactions/list';
 const EMAIL = 'demo@kivo.test';
@@ -105,6 +107,25 @@ async function main() {
     await page.waitForTimeout(500);
     const top = { rows: await countRows(page), heap: await heap(cdp) };
 
+    // Into the middle, then open a payment and go back, again and again, without scrolling.
+    await list.evaluate((el) => void (el.scrollTop = el.scrollHeight / 2));
+    await page.waitForTimeout(500);
+    const before = { pages: await pagesAsked(url), heap: await heap(cdp) };
+    let cycleRows = 0;
+    const cyclesStarted = Date.now();
+    for (let i = 0; i < CYCLES; i++) {
+      await page.locator('[data-testid="transaction-row"]').filter({ visible: true }).nth(2).click();
+      await route(page, 'transactionDetails');
+      cycleRows = Math.max(cycleRows, await countRows(page));
+      await page.getByRole('link', { name: /back$/ }).filter({ visible: true }).first().click();
+      await route(page, 'payments');
+      await page.locator('[data-testid="transaction-row"]').filter({ visible: true }).first().waitFor();
+      cycleRows = Math.max(cycleRows, await countRows(page));
+    }
+    const cyclesMs = Date.now() - cyclesStarted;
+    await page.waitForTimeout(500);
+    const after = { pages: await pagesAsked(url), heap: await heap(cdp), rows: await countRows(page) };
+
     console.log(`payments loaded: ${loaded} (${pages} pages in ${(loadMs / 1000).toFixed(1)} s)`);
     console.log('mounted row views');
     console.log(`  first page   : ${first.rows}`);
@@ -115,6 +136,10 @@ async function main() {
     console.log(`  before scrolling   : ${mb(first.heap)}`);
     console.log(`  at the end         : ${mb(end.heap)} (+${mb(end.heap - first.heap)})`);
     console.log(`  back at the top    : ${mb(top.heap)} (rows ${top.rows})`);
+    console.log(`${CYCLES} open-and-back cycles over the details (${(cyclesMs / CYCLES).toFixed(0)} ms each)`);
+    console.log(`  JS heap after GC   : ${mb(before.heap)} before, ${mb(after.heap)} after (${after.heap >= before.heap ? '+' : '-'}${mb(Math.abs(after.heap - before.heap))})`);
+    console.log(`  mounted row views  : ${cycleRows} most, ${after.rows} at the end (goal <= ${ROW_GOAL}: ${cycleRows <= ROW_GOAL ? 'met' : 'missed'})`);
+    console.log(`  pages asked        : ${after.pages - before.pages}`);
   } finally {
     await browser.close();
     await backend.close();

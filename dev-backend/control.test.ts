@@ -49,6 +49,26 @@ describe('faults', () => {
     expect(reply.status).toBe(200);
   });
 
+  it('answers one page of the list whatever page is asked', async () => {
+    await client.control('POST', 'faults', { path: 'kivo-merchant/transactions/list', answerPage: 1 });
+    const page = (n: number) => client.request<{ data: { transaction_uuid: string }[]; meta: { current_page: number } }>('GET', `/api/kivo-merchant/transactions/list?page=${n}`, { token });
+    const [one, two] = [await page(1), await page(2)];
+    expect(two.json.meta.current_page).toBe(1);
+    expect(two.json.data.map((r) => r.transaction_uuid)).toEqual(one.json.data.map((r) => r.transaction_uuid));
+    // the log keeps the page the app asked for
+    const log = (await client.control<{ path: string; query: { page: string } }[]>('GET', 'requests')).json;
+    expect(log.filter((r) => r.path === 'kivo-merchant/transactions/list').map((r) => r.query.page)).toEqual(['1', '2']);
+  });
+
+  it('writes the numbers of the real answer as text', async () => {
+    const real = (await overview()).json as Record<string, unknown>;
+    await client.control('POST', 'faults', { path: 'v3/analytics/overview', numbersAsText: true });
+    const reply = await overview();
+    expect(reply.status).toBe(200);
+    expect(reply.text).not.toMatch(/:\s*-?\d/);
+    expect(JSON.parse(reply.text, (_k, v: unknown) => (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : v))).toEqual(real);
+  });
+
   it('stops after `times` requests', async () => {
     await client.control('POST', 'faults', { path: 'v3/analytics/overview', status: 503, times: 2 });
     expect([(await overview()).status, (await overview()).status, (await overview()).status]).toEqual([503, 503, 200]);
@@ -82,6 +102,8 @@ describe('faults', () => {
     ['a body that is not text', { path: 'x', body: { a: 1 } }],
     ['a negative delay', { path: 'x', delayMs: -1 }],
     ['times of 0', { path: 'x', times: 0 }],
+    ['a page of 0', { path: 'x', answerPage: 0 }],
+    ['numbersAsText that is not a truth value', { path: 'x', numbersAsText: 'yes' }],
   ])('refuses a fault with %s', async (_name, body) => {
     expect((await client.control('POST', 'faults', body)).status).toBe(400);
     expect((await client.control<unknown[]>('GET', 'faults')).json).toEqual([]);

@@ -4,7 +4,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { Accounts, DEFAULT_DEMO_PASSWORD } from './auth';
 import { answerControl } from './control';
 import { handleCors } from './cors';
-import { Faults, onlyDelays, RequestLog, type Fault } from './faults';
+import { Faults, numbersToText, reachesRealAnswer, RequestLog, type Fault } from './faults';
 import { bearerOf, HttpError, sendError, sendJson } from './http';
 import { businessPicture } from './media';
 import { Payments } from './payments';
@@ -115,10 +115,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     const fault = faults.take(path);
     if (fault?.delayMs) await wait(fault.delayMs);
     if (res.destroyed) return;
-    if (fault && !onlyDelays(fault)) return answerFault(req, res, fault);
+    if (fault && !reachesRealAnswer(fault)) return answerFault(req, res, fault);
     const origin = `http://${req.headers.host ?? `${host}:${actualPort}`}`;
-    const { status, body } = await answerApi({ accounts, payments, now }, req, path, url.searchParams, origin);
-    sendJson(res, status, body);
+    const query = new URLSearchParams(url.searchParams);
+    if (fault?.answerPage !== undefined) query.set('page', String(fault.answerPage));
+    const { status, body } = await answerApi({ accounts, payments, now }, req, path, query, origin);
+    sendJson(res, status, fault?.numbersAsText ? numbersToText(body) : body);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse) {

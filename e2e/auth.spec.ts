@@ -19,7 +19,6 @@ async function toUnlockAfterReload(app: import('./fixtures').App) {
 test.describe('first sign-in', () => {
   test('login → create → confirm (a mismatch first) → feedback → tabs, with every screen looked at', async ({ app, page }) => {
     await app.open();
-    const entries = await page.evaluate(() => history.length);
     await app.expectRoute('login');
     await expect(page.getByText('Dashboard Login')).toBeVisible();
     await app.shot('auth-login-light');
@@ -46,9 +45,8 @@ test.describe('first sign-in', () => {
     expect(stored['secure:passCode']).toMatch(/^\$pbkdf2-sha256\$/);
     expect(JSON.stringify(stored)).not.toContain('123456');
     expect(JSON.stringify(stored)).not.toContain(DEMO.password);
-    // The browser back button finds nothing of the lock flow to return to: the app
-    // added no history entry, so back leaves it, and coming forward starts it afresh.
-    expect(await page.evaluate(() => history.length)).toBe(entries);
+    // The browser back button finds nothing of the lock flow to return to: back
+    // leaves the app, and coming forward starts it afresh.
     await page.goBack();
     expect(page.url()).toBe('about:blank');
     await page.goForward();

@@ -123,8 +123,16 @@ async function pull(page: Page) {
   await page.getByRole('button', { name: 'Refresh', exact: true }).filter({ visible: true }).first().click();
 }
 
-for (const f of FIGURES) {
-  onFixedDay(`${f.name}: Home and Analytics show the seeded figures of a fixed day`, async ({ app, page }) => {
+// Some backends write figures as numeric text ("1274"): the cards read them as the numbers they are.
+const CASES = [
+  ...FIGURES.map((f) => ({ ...f, asText: false })),
+  { ...FIGURES[0], asText: true },
+];
+
+for (const f of CASES) {
+  const sent = f.asText ? ', sent as numeric text' : '';
+  onFixedDay(`${f.name}: Home and Analytics show the seeded figures of a fixed day${sent}`, async ({ app, page, backend }) => {
+    if (f.asText) for (const path of DASHBOARD_PATHS) await backend.fault({ path, numbersAsText: true });
     await page.clock.setFixedTime(FIXED_NOW);
     await app.signInToTabs(f.email);
     for (const [title, expected] of Object.entries(f.home)) {
@@ -149,6 +157,7 @@ for (const f of FIGURES) {
     }
     const axis = await Promise.all(f.axis.map((e) => textIn(page, e)));
     await expect(page.getByTestId('branches-drawing').locator('text')).toHaveText(axis);
+    if (f.asText) await app.shot('dashboards-analytics-numeric-text');
   });
 }
 

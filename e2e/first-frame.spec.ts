@@ -85,15 +85,49 @@ test.describe('typing carries over to the app', () => {
     expect(Buffer.compare(await page.screenshot(), drawn)).toBe(0);
   });
 
-  test('the e-mail field, which has no caret to read, keeps the keyboard', async ({ page, backend }) => {
+  test('the e-mail field keeps the keyboard and its caret', async ({ page, backend }) => {
     const { release } = await openHeld(page, backend.url);
-    await page.locator(field('#first-frame', 'login-email')).fill('demo@kivo');
+    const email = page.locator(field('#first-frame', 'login-email'));
+    await email.fill('demokivo.test');
+    // The caret back after "demo", by the keyboard.
+    await email.press('Home');
+    for (let i = 0; i < 4; i++) await email.press('ArrowRight');
     release();
     await takenOver(page);
     await expect(page.locator(field('#root', 'login-email'))).toBeFocused();
-    await expect(page.locator(field('#root', 'login-email'))).toHaveValue('demo@kivo');
+    await page.keyboard.type('@');
+    await expect(page.locator(field('#root', 'login-email'))).toHaveValue(DEMO.email);
     await expect(page.getByText('The app could not load')).toHaveCount(0);
   });
+
+  test('"Log in" keeps the keyboard', async ({ page, backend }) => {
+    const { release } = await openHeld(page, backend.url);
+    await page.locator('#first-frame [data-testid="login-submit"]').focus();
+    release();
+    await takenOver(page);
+    await expect(page.locator('#root [data-testid="login-submit"]')).toBeFocused();
+  });
+
+  for (const event of ['input', 'change'] as const) {
+    test(`values a password manager sets after the takeover (then \`${event}\`) are the ones signed in with`, async ({ page, backend }) => {
+      const { release } = await openHeld(page, backend.url);
+      release();
+      await takenOver(page);
+      // As a manager's script does it: the value set on the field, then the event.
+      await page.evaluate(
+        ({ values, type }) => {
+          for (const [id, value] of Object.entries(values)) {
+            const input = document.querySelector<HTMLInputElement>(`#root input[data-testid="${id}"]`)!;
+            input.value = value;
+            input.dispatchEvent(new Event(type, { bubbles: true }));
+          }
+        },
+        { values: { 'login-email': DEMO.email, 'login-password': DEMO.password }, type: event },
+      );
+      await page.getByRole('button', { name: 'Log in', exact: true }).click();
+      await expect.poll(() => page.evaluate(() => document.documentElement.dataset.route)).toBe('createPassCode');
+    });
+  }
 });
 
 for (const how of ['Log in', 'Enter'] as const) {
@@ -109,6 +143,77 @@ for (const how of ['Log in', 'Enter'] as const) {
     expect((await backend.requests()).filter((r) => r.path.endsWith('auth/login'))).toHaveLength(1);
   });
 }
+
+for (const how of ['Log in', 'Enter'] as const) {
+  test(`typing after "${how}" was pressed drops the press: nothing is sent until the person presses again`, async ({ page, backend }) => {
+    const { release } = await openHeld(page, backend.url);
+    await page.locator(field('#first-frame', 'login-email')).fill(DEMO.email);
+    const password = page.locator(field('#first-frame', 'login-password'));
+    await password.fill(DEMO.password.slice(0, 4));
+    if (how === 'Enter') await password.press('Enter');
+    else await page.locator('#first-frame [data-testid="login-submit"]').click();
+    await password.click();
+    await password.press('End');
+    await page.keyboard.type(DEMO.password.slice(4));
+    release();
+    await takenOver(page);
+    await expect(page.locator(field('#root', 'login-password'))).toHaveValue(DEMO.password);
+    // Whatever time the press would have taken to send.
+    await page.waitForTimeout(500);
+    expect((await backend.requests()).filter((r) => r.path.endsWith('auth/login'))).toHaveLength(0);
+    expect(await page.evaluate(() => document.documentElement.dataset.route)).toBe('login');
+    await page.getByRole('button', { name: 'Log in', exact: true }).click();
+    await expect.poll(() => page.evaluate(() => document.documentElement.dataset.route)).toBe('createPassCode');
+    expect((await backend.requests()).filter((r) => r.path.endsWith('auth/login'))).toHaveLength(1);
+  });
+}
+
+test.describe('an error elsewhere on the page leaves the form as it is', () => {
+  const causes: [string, (page: Page) => Promise<unknown>][] = [
+    [
+      'an error thrown by a script that is not the app’s',
+      async (page) => {
+        const thrown = page.waitForEvent('pageerror');
+        await page.evaluate(() => setTimeout(() => { throw new Error('an extension failed'); }));
+        return thrown;
+      },
+    ],
+    [
+      'a script that is not the app’s and cannot load',
+      (page) =>
+        page.evaluate(
+          () =>
+            new Promise((resolve) => {
+              const script = document.createElement('script');
+              script.src = '/widget-that-is-gone.js';
+              script.onerror = resolve;
+              document.head.appendChild(script);
+            }),
+        ),
+    ],
+  ];
+  for (const [what, cause] of causes) {
+    test(what, async ({ page, backend }) => {
+      const { release } = await openHeld(page, backend.url);
+      await page.locator(field('#first-frame', 'login-email')).fill(DEMO.email);
+      await cause(page);
+      await expect(page.locator('#first-frame')).toHaveCount(1);
+      await expect(page.locator(field('#first-frame', 'login-email'))).toHaveValue(DEMO.email);
+      await expect(page.getByText('The app could not load')).toHaveCount(0);
+      release();
+      await takenOver(page);
+      await expect(page.locator(field('#root', 'login-email'))).toHaveValue(DEMO.email);
+    });
+  }
+});
+
+test('the app’s own script failing as it starts drops the form that could never sign in', async ({ page, backend }) => {
+  await page.route(APP_SCRIPT, (route) => route.fulfill({ contentType: 'text/javascript', body: 'throw new Error("the app failed to start")' }));
+  const thrown = page.waitForEvent('pageerror');
+  await page.goto(backend.url, { waitUntil: 'commit' });
+  await thrown;
+  await expect(page.locator('#first-frame')).toHaveCount(0);
+});
 
 test('a sign-in after signing out starts empty, whatever the first frame held', async ({ app, page, backend }) => {
   const { release } = await openHeld(page, backend.url);
@@ -130,12 +235,14 @@ test('a sign-in after signing out starts empty, whatever the first frame held', 
   await expect(page.getByLabel('Password', { exact: true })).toHaveValue('');
 });
 
+function storeSession() {
+  localStorage.setItem('secure:Token.', 'a-token');
+  localStorage.setItem('secure:passCode', '$pbkdf2-sha256$i=1$AAAA$AAAA');
+}
+
 test.describe('when the page draws nothing, or stops drawing', () => {
   test('a stored session opens on the unlock keypad with no sign-in drawing first', async ({ page, backend }) => {
-    await page.addInitScript(() => {
-      localStorage.setItem('secure:Token.', 'a-token');
-      localStorage.setItem('secure:passCode', '$pbkdf2-sha256$i=1$AAAA$AAAA');
-    });
+    await page.addInitScript(storeSession);
     const { release } = await holdAppScript(page);
     await page.goto(backend.url, { waitUntil: 'commit' });
     // Parsed, with the app's script still held back.
@@ -161,9 +268,92 @@ test.describe('when the page draws nothing, or stops drawing', () => {
     expect(await page.evaluate(() => !!document.getElementById('first-frame'))).toBe(false);
   });
 
-  test('if the app script cannot load, the form that could never sign in goes', async ({ page, backend }) => {
-    await page.route(APP_SCRIPT, (route) => route.abort());
-    await page.goto(backend.url);
-    await expect(page.locator('#first-frame')).toHaveCount(0);
+  for (const [start, route, scheme, background] of [
+    ['a fresh start', 'login', 'light', 'rgb(248, 248, 250)'],
+    ['a stored session', 'loginWithPassCode', 'dark', 'rgb(18, 18, 18)'],
+  ] as const) {
+    test(`${start} whose app script cannot be fetched says so instead of going blank (${scheme}); "Try again" loads it`, async ({ app, page, backend }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      if (route === 'loginWithPassCode') await page.addInitScript(storeSession);
+      await page.route(APP_SCRIPT, (r) => r.abort('internetdisconnected'));
+      await page.goto(backend.url);
+      // The form that could never sign in goes, and the page says why.
+      await expect(page.getByRole('alert')).toContainText('The app could not load');
+      await expect(page.getByRole('alert')).toContainText('Check your connection, then try again.');
+      await expect(page.locator('#first-frame')).toHaveCount(0);
+      expect(await page.getByRole('alert').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(background);
+      await app.shot(`load-failed-${route}`);
+      await page.unrouteAll({ behavior: 'wait' });
+      await page.getByRole('button', { name: 'Try again', exact: true }).click();
+      await expect.poll(() => page.evaluate(() => document.documentElement.dataset.route)).toBe(route);
+      await expect(page.getByText('The app could not load')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('fonts on a slow link', () => {
+  const RUBIK = /\/assets\/assets\/fonts\/Rubik-[^/]*\.ttf$/;
+  const TITLE = '#first-frame [role="heading"]';
+
+  /** The system faces the browser really draws the title with. */
+  async function drawnFaces(page: Page): Promise<string[]> {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: TITLE });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    await cdp.detach();
+    return fonts.map((font) => font.familyName);
+  }
+
+  /** Whether the title draws anything: its box as shot, against the same box with the title hidden. */
+  async function titleDrawn(page: Page): Promise<boolean> {
+    const box = (await page.locator(TITLE).boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    // Not the test runner's shot, which waits for the faces.
+    const shoot = async () => (await cdp.send('Page.captureScreenshot', { clip: { ...box, scale: 1 } })).data;
+    const shown = await shoot();
+    await page.locator(TITLE).evaluate((el) => ((el as HTMLElement).style.visibility = 'hidden'));
+    const hidden = await shoot();
+    await page.locator(TITLE).evaluate((el) => ((el as HTMLElement).style.visibility = ''));
+    await cdp.detach();
+    return shown !== hidden;
+  }
+
+  const titleWidth = (page: Page) =>
+    page.locator(TITLE).evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return range.getBoundingClientRect().width;
+    });
+
+  test('until Rubik arrives the text is drawn at once, in a sans-serif face of its width; Rubik then takes its place', async ({ page, backend }) => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    await page.route(RUBIK, async (r) => {
+      await gate;
+      await r.continue();
+    });
+    const script = await holdAppScript(page);
+    await page.goto(backend.url, { waitUntil: 'commit' });
+    await page.locator(TITLE).waitFor();
+    expect(await page.evaluate(() => document.fonts.check('28px "Rubik-Medium"'))).toBe(false);
+    expect(await titleDrawn(page)).toBe(true);
+    const faces = await drawnFaces(page);
+    expect(faces.length).toBeGreaterThan(0);
+    const serif = (face: string) => (/serif/i.test(face) && !/sans/i.test(face)) || /times|georgia/i.test(face);
+    expect(faces.filter(serif)).toEqual([]);
+    const fieldTop = async () => (await page.locator(field('#first-frame', 'login-email')).boundingBox())!.y;
+    const [fallbackWidth, fallbackTop] = [await titleWidth(page), await fieldTop()];
+
+    release();
+    await fontsIn(page);
+    expect(await page.evaluate(() => document.fonts.check('28px "Rubik-Medium"'))).toBe(true);
+    // Rubik's metrics: the swap moves nothing and changes the width by a few per cent at most.
+    expect(await fieldTop()).toBeCloseTo(fallbackTop, 0);
+    expect(Math.abs((await titleWidth(page)) / fallbackWidth - 1)).toBeLessThan(0.04);
+    script.release();
+    await takenOver(page);
   });
 });

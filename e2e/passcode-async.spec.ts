@@ -180,7 +180,8 @@ test('backing out of "Confirm New Passcode" while the new passcode is hashed kee
   await expect(page.getByText('Incorrect passcode. Try again')).toBeVisible();
   await key(page, 'Delete').click({ delay: 900 });
   await enterPasscode(page, '123456');
-  await app.expectRoute('home');
+  // the reload goes on to where the address was: the passcode change, from its first step
+  await app.expectRoute('passcode');
 });
 
 test.describe('the forgotten-passcode dialog', () => {

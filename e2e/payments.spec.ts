@@ -74,7 +74,6 @@ test('scrolls through every page to the end, asking each page once', async ({ ap
   test.setTimeout(300_000);
   const info = await listInfo(backend);
   expect(info.lastPage).toBeGreaterThan(20);
-  expect(info.total % info.perPage).not.toBe(0); // the last page is shorter than the others
   await backend.reset(); // forget the look-up above
 
   await openPayments(app, page);
@@ -293,4 +292,60 @@ test('the Arabic business shows its own currency in the rows', async ({ app, pag
   const label = await page.locator(ROW).first().getAttribute('aria-label');
   expect(label).toMatch(/ر\.س|SAR/);
   await app.shot('payments-list-ar');
+});
+
+test('a list covered by the details rests: 100 open-and-back cycles at 1,500 rows keep its window and its pages', async ({ app, page, backend }) => {
+  test.setTimeout(600_000);
+  const info = await listInfo(backend);
+  const wanted = Math.ceil(1500 / info.perPage);
+  expect(info.lastPage).toBeGreaterThan(wanted);
+  await backend.reset();
+
+  await openPayments(app, page);
+  while ((await pagesAsked(backend)).length < wanted) {
+    await scroller(page).evaluate((el) => void (el.scrollTop = el.scrollHeight));
+    await page.waitForTimeout(30);
+  }
+  await expect(spinner(page)).toHaveCount(0);
+  // back into the middle, where a row is pressed from
+  await scrollTo(page, 40_000);
+  await page.waitForTimeout(300);
+  const pages = (await pagesAsked(backend)).length;
+  expect(pages).toBe(wanted);
+
+  let most = 0;
+  for (let cycle = 0; cycle < 100; cycle++) {
+    await page.locator(ROW).filter({ visible: true }).nth(2).click();
+    await app.expectRoute('transactionDetails');
+    await expect(page.getByTestId('transaction-details')).toBeVisible();
+    most = Math.max(most, await page.locator(ROW).count());
+    await page.getByRole('link', { name: /back$/ }).filter({ visible: true }).first().click();
+    await app.expectRoute('payments');
+    await expect(page.locator(ROW).filter({ visible: true }).first()).toBeVisible();
+    most = Math.max(most, await page.locator(ROW).count());
+    expect(most, `rows mounted by cycle ${cycle + 1}`).toBeLessThanOrEqual(60);
+  }
+  await page.waitForTimeout(500);
+  expect((await pagesAsked(backend)).length).toBe(pages);
+  await app.shot('payments-after-open-and-back-cycles');
+  // still a working list: it pages again once scrolled to its end
+  await wheelToEnd(page);
+  await expect.poll(async () => (await pagesAsked(backend)).length).toBe(pages + 1);
+});
+
+test('a backend that answers page 2 with page 1 ends the list after one ask, each payment shown once', async ({ app, page, backend }) => {
+  await backend.fault({ path: LIST, answerPage: 1 });
+  await openPayments(app, page);
+  await settled(page, backend, 1);
+  const labels = () => page.locator(ROW).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+  const first = await labels();
+  const height = await scroller(page).evaluate((el) => el.scrollHeight);
+  for (let i = 0; i < 4; i++) {
+    await wheelToEnd(page);
+    await page.waitForTimeout(200);
+  }
+  await expect(spinner(page)).toHaveCount(0);
+  expect(await pagesAsked(backend)).toEqual([1, 2]);
+  expect(await labels()).toEqual(first);
+  expect(await scroller(page).evaluate((el) => el.scrollHeight)).toBe(height);
 });

@@ -3,7 +3,6 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { WEB_EXPORT_ENV } from '../scripts/webExportEnv.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 // E2E_OUT keeps concurrent runs (several checkouts' worth of work) apart.
@@ -18,15 +17,13 @@ function run(cmd, args, env = {}) {
 if (!process.env.E2E_SKIP_BUILD || !existsSync(path.join(dist, 'index.html'))) {
   // Build aside and swap in, so a journey already running keeps its files.
   const tmp = path.join(out, `dist-${process.pid}`);
-  run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', tmp], {
-    ...WEB_EXPORT_ENV,
-    APP_CHANNEL: 'development',
-    // The journeys' backend serves the app, so the app talks to its own origin.
-    KIVO_API_URL: 'same-origin',
-    KIVO_REALTIME_HOST: 'same-origin',
-    CI: '1',
-  });
-  run('node', ['scripts/web-postbuild.mjs', tmp]);
+  // The documented build as it is: the journeys' backend serves it on a port of its own,
+  // so a build that called anywhere but its own origin fails every journey.
+  const env = { ...process.env, APP_CHANNEL: 'development', CI: '1' };
+  delete env.KIVO_API_URL;
+  delete env.KIVO_REALTIME_HOST;
+  const r = spawnSync('node', ['scripts/build-web.mjs', tmp], { cwd: root, stdio: 'inherit', env });
+  if (r.status !== 0) process.exit(r.status ?? 1);
   rmSync(dist, { recursive: true, force: true });
   renameSync(tmp, dist);
 }

@@ -10,19 +10,11 @@ import { fileURLToPath } from 'node:url';
 import { linkedModules, packageDir } from './phone-start/linked.mjs';
 import { BUSINESS_NAME, signedInDevice } from './phone-start/seed.mjs';
 import { formatFrames, framesOf, messageOf, sourceMapper } from './phone-start/sourceMap.mjs';
-import { startBundle } from './phone-start/start.mjs';
+import { lateRejections, startBundle } from './phone-start/start.mjs';
+import { RELEASE } from './releaseSettings.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const PLATFORMS = ['android', 'ios'];
-
-// Fake but well-formed release settings, as a production build would be given them.
-const RELEASE = {
-  APP_CHANNEL: 'production',
-  KIVO_API_URL: 'https://api.kivo.example',
-  KIVO_PUSHER_KEY: '0123456789abcdef0123',
-  KIVO_SENTRY_DSN: 'https://public@o0.ingest.sentry.io/0',
-  KIVO_EAS_PROJECT_ID: '00000000-0000-4000-8000-000000000000',
-};
 
 const DIGITS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0'];
 const SCENARIOS = [
@@ -31,13 +23,15 @@ const SCENARIOS = [
     screen: 'sign-in screen',
     seed: () => ({}),
     texts: ['Dashboard Login', 'Your business at your fingertips.', 'Email', 'Password', 'Log in'],
+    labels: ['Email', 'Password', 'Log in'],
   },
   {
     name: 'signed in with a passcode',
     screen: 'unlock keypad',
     seed: () => signedInDevice(root),
-    // no biometric is enrolled, so the keypad offers no fingerprint key
     texts: [`Hey, ${BUSINESS_NAME}`, 'Please enter your passcode or use the Touch ID', 'Forgot Passcode?', ...DIGITS],
+    // biometric unlock was turned on, but the device has no biometric enrolled: no biometric key
+    labels: ['Forgot Passcode?', '0 of 6 digits entered', ...DIGITS, 'Delete'],
   },
 ];
 
@@ -96,23 +90,57 @@ function bundleOf(out, platform) {
   return { name, code: readFileSync(path.join(dir, name), 'utf8'), map: path.join(dir, `${name}.map`) };
 }
 
+// The app's own web variants, and the renderer only the web build draws with
+const WEB_ONLY = [/^src\/.*\.web\.[jt]sx?$/, /^node_modules\/(react-dom|react-native-web)\//];
+
+/** A phone bundle that carries web-only code either breaks on the phone or carries it for nothing. */
+function checkWebOnly(platform, bundle) {
+  const map = JSON.parse(readFileSync(bundle.map, 'utf8'));
+  // an indexed map (one section per module) names its sources section by section
+  const sources = map.sources ?? map.sections.flatMap((section) => section.map.sources);
+  const found = sources.map((s) => s.replace(/^\/+/, '')).filter((s) => WEB_ONLY.some((p) => p.test(s)));
+  const packages = [...new Set(found.map((s) => s.match(/^node_modules\/([^/]+)\//)?.[1] ?? s))];
+  check(`${platform}: the bundle holds no web-only code (src/**/*.web.*, react-dom, react-native-web)`, found.length === 0, `    ${packages.join(', ')}`);
+}
+
 function describeProblem({ kind, error }, map) {
-  const frames = formatFrames(map(framesOf(error)));
-  return `    ${kind}: ${messageOf(error)}${frames ? `\n${frames}` : ''}`;
+  const frames = formatFrames(map.frames(framesOf(error)));
+  const message = map
+    .text(messageOf(error))
+    .split('\n')
+    .map((line, i) => (i && line ? `      ${line}` : line))
+    .join('\n');
+  return `    ${kind}: ${message}${frames ? `\n${frames}` : ''}`;
+}
+
+/** What went wrong in a run; an error handed on from one handler to the next is shown once. */
+function problemsOf(run) {
+  const all = [
+    ...run.reports,
+    ...run.logs.filter((l) => l.level === 'error').map((l) => ({ kind: 'console.error', error: l.args.find((a) => a?.stack) ?? { message: l.args.map(String).join(' ') } })),
+  ];
+  const byMessage = new Map();
+  for (const problem of all) {
+    const key = messageOf(problem.error);
+    if (byMessage.has(key)) byMessage.get(key).kinds.add(problem.kind);
+    else byMessage.set(key, { ...problem, kinds: new Set([problem.kind]) });
+  }
+  return [...byMessage.values()].map(({ kinds, ...problem }) => ({ ...problem, kind: [...kinds].join(', ') }));
 }
 
 function checkStart(platform, scenario, run, map) {
   const label = `${platform}, ${scenario.name}`;
-  const problems = [
-    ...run.reports,
-    ...run.logs.filter((l) => l.level === 'error').map((l) => ({ kind: 'console.error', error: l.args.find((a) => a?.stack) ?? { message: l.args.map(String).join(' ') } })),
-  ];
+  const problems = problemsOf(run);
   check(`${label}: no error reported, no unhandled rejection`, problems.length === 0, problems.map((p) => describeProblem(p, map)).join('\n'));
-  const same = JSON.stringify(run.screen.texts) === JSON.stringify(scenario.texts);
+  for (const { args } of run.logs.filter((l) => l.level === 'warn')) console.log(`     ${label} warns: ${map.text(args.map((a) => messageOf(a)).join(' ')).slice(0, 300)}`);
+  const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
   check(
-    `${label}: the ${scenario.screen} is drawn`,
-    same,
-    `    expected: ${JSON.stringify(scenario.texts)}\n    drawn:    ${JSON.stringify(run.screen.texts)}`,
+    `${label}: the ${scenario.screen} is drawn, and labelled for the screen reader`,
+    same(run.screen.texts, scenario.texts) && same(run.screen.labels, scenario.labels),
+    ['texts', 'labels']
+      .filter((what) => !same(run.screen[what], scenario[what]))
+      .map((what) => `    ${what} expected: ${JSON.stringify(scenario[what])}\n    ${what} drawn:    ${JSON.stringify(run.screen[what])}`)
+      .join('\n'),
   );
 }
 
@@ -121,23 +149,29 @@ function checkStart(platform, scenario, run, map) {
  * phone; it fails the check when the app could not do without it (an error naming it).
  */
 function checkModules(platform, runs, linked) {
-  const problems = runs.flatMap((run) => [...run.reports.map((r) => r.error), ...run.logs.filter((l) => l.level === 'error').flatMap((l) => l.args)]);
-  const texts = problems.map((p) => messageOf(p));
+  const texts = runs.flatMap(problemsOf).map(({ error }) => messageOf(error));
+  const needed = new Set();
   for (const [kind, title] of Object.entries(KINDS)) {
     const names = [...new Set(runs.flatMap((run) => [...run.asked[kind].keys()]))].sort();
     const given = names.filter((n) => runs.some((run) => run.asked[kind].get(n)?.given));
-    console.log(`     ${platform} asks for ${names.length} ${title}: ${given.map((n) => `${n} (${linked.from.get(n)})`).join(', ') || 'none'}`);
     const absent = names.filter((n) => !given.includes(n));
-    const needed = absent.filter((n) => texts.some((t) => new RegExp(`\\b${n}\\b`).test(t)));
-    const optional = absent.filter((n) => !needed.includes(n));
+    console.log(`     ${platform} asks for ${names.length} ${title}; linked: ${given.map((n) => `${n} (${linked.from.get(n)})`).join(', ') || 'none'}`);
+    for (const name of absent) if (texts.some((t) => new RegExp(`\\b${name}\\b`).test(t))) needed.add(name);
+    const optional = absent.filter((n) => !needed.has(n));
     if (optional.length) console.log(`     ${platform} looks for ${optional.join(', ')} where present: not linked, not needed`);
-    check(
-      `${platform}: every ${title.replace(/s$/, '')} the start needs is provided by a linked library`,
-      needed.length === 0,
-      needed.map((n) => `    ${n}: no linked library provides it; ${texts.find((t) => t.includes(n))}`).join('\n'),
-    );
   }
+  check(
+    `${platform}: every native module the start needs is provided by a linked library`,
+    needed.size === 0,
+    [...needed].map((n) => `    ${n}: no linked library provides it; ${texts.find((t) => t.includes(n))}`).join('\n'),
+  );
 }
+
+// The bundler runs in a process group of its own (so it can be stopped whole): an interrupt stops it too.
+process.on('SIGINT', () => {
+  if (exporter) process.kill(-exporter.pid);
+  process.exit(130);
+});
 
 const started = Date.now();
 const out = mkdtempSync(path.join(os.tmpdir(), 'kivo-phone-'));
@@ -152,6 +186,7 @@ try {
   for (const platform of PLATFORMS) {
     const bundle = bundleOf(out, platform);
     const map = sourceMapper(bundle.map, bundle.name);
+    checkWebOnly(platform, bundle);
     const runs = [];
     for (const scenario of SCENARIOS) {
       const run = await startBundle({
@@ -168,6 +203,7 @@ try {
     }
     checkModules(platform, runs, linked[platform]);
   }
+  check('no unhandled rejection after the starts', lateRejections.length === 0, lateRejections.map((r) => `    ${messageOf(r)}`).join('\n'));
 } catch (error) {
   failures.push(String(error));
   console.error(error);

@@ -7,17 +7,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { androidMinimums, compareVersions, highest, iosMinimums, undeclaredRequiredReasonApis } from './linkedLibraries.mjs';
+import { RELEASE, UPDATES_URL } from './releaseSettings.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
-
-const UPDATES_URL = 'https://u.expo.dev/00000000-0000-4000-8000-000000000000';
-const RELEASE = {
-  APP_CHANNEL: 'production',
-  KIVO_API_URL: 'https://api.kivo.example',
-  KIVO_PUSHER_KEY: '0123456789abcdef0123',
-  KIVO_SENTRY_DSN: 'https://public@o0.ingest.sentry.io/0',
-  KIVO_EAS_PROJECT_ID: '00000000-0000-4000-8000-000000000000',
-};
 
 const FACES = [
   'Black', 'BlackItalic', 'Bold', 'BoldItalic', 'ExtraBold', 'ExtraBoldItalic', 'Medium',

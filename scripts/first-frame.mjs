@@ -44,9 +44,14 @@ async function drawings(distDir, executablePath) {
   }
 }
 
+/** The addresses of the scripts a built page loads: the app's own. */
+export function appScripts(html) {
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+}
+
 /** The page's inline script: the two functions by their source, then the call. */
-export function pageScript() {
-  return `${firstFrameTheme.toString()}\n${showFirstFrame.toString()}\nshowFirstFrame(window, firstFrameTheme);`;
+export function pageScript(scripts) {
+  return `${firstFrameTheme.toString()}\n${showFirstFrame.toString()}\nshowFirstFrame(window, firstFrameTheme, ${JSON.stringify(scripts)});`;
 }
 
 // A closing tag inside an attribute would end the template early; the entity reads back the same.
@@ -77,7 +82,7 @@ export async function addFirstFrame(distDir) {
   // Over the app's root, where the app draws the same screen beneath it.
   const style = `<style id="first-frame-style">#first-frame{position:fixed;inset:0;display:flex;z-index:1}${rules.join('')}</style>`;
   const templates = THEMES.map((theme) => `<template id="first-frame-${theme}">${escapeTemplate(taken[theme].markup)}</template>`).join('');
-  const script = `<script id="first-frame-script">${pageScript()}</script>`;
+  const script = `<script id="first-frame-script">${pageScript(appScripts(html))}</script>`;
   const root = '<div id="root"></div>';
   if (!html.includes(root)) throw new Error(`first frame: ${indexFile} has no empty ${root}`);
   writeFileSync(indexFile, html.replace('</head>', `${style}</head>`).replace(root, `${root}${templates}${script}`));

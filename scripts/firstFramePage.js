@@ -32,9 +32,10 @@ function firstFrameTheme(store, systemDark, search) {
 /**
  * Puts the chosen drawing over the app's root until the app draws its first
  * screen. Its fields take typing at once; a press of "Log in" (or Enter in the
- * password) is kept for the app to carry out.
+ * password) is kept for the app to carry out, as long as the fields still hold
+ * what they held at the press. `appScripts` are the page's own script addresses.
  */
-function showFirstFrame(win, chooseTheme) {
+function showFirstFrame(win, chooseTheme, appScripts) {
   const doc = win.document;
   let theme;
   try {
@@ -47,11 +48,31 @@ function showFirstFrame(win, chooseTheme) {
   const frame = doc.createElement('div');
   frame.id = 'first-frame';
   frame.appendChild(drawing.content.cloneNode(true));
+  function field(id) {
+    return frame.querySelector('input[data-testid="' + id + '"]');
+  }
+  // An e-mail input has no caret to read; as text (the keyboard still the
+  // e-mail one) the app can carry its caret over.
+  const email = field('login-email');
+  if (email) email.type = 'text';
   doc.body.insertBefore(frame, doc.getElementById('root'));
   doc.documentElement.setAttribute('data-first-frame', theme);
+  let pressed = null;
+  function values() {
+    return [email ? email.value : '', field('login-password') ? field('login-password').value : ''];
+  }
   function keep() {
+    pressed = values();
     frame.setAttribute('data-submit', '1');
   }
+  // Typing after the press: the press was for what the fields held then.
+  frame.addEventListener('input', function () {
+    const now = values();
+    if (pressed && (now[0] !== pressed[0] || now[1] !== pressed[1])) {
+      pressed = null;
+      frame.removeAttribute('data-submit');
+    }
+  });
   frame.addEventListener('click', function (event) {
     if (event.target.closest && event.target.closest('[data-testid="login-submit"]')) keep();
   });
@@ -68,7 +89,16 @@ function showFirstFrame(win, chooseTheme) {
     if (event.key === 'Enter' && event.target.getAttribute('data-testid') === 'login-password') keep();
   });
   // A form that can never sign in must not stay up: if the app's script fails
-  // to load or to start, the page falls back to what it showed without a frame.
+  // to load or to start, the page falls back to what it shows without a frame.
+  // Anything else that fails on the page leaves the form alone.
+  function own(address) {
+    try {
+      const href = new URL(address, doc.baseURI).href;
+      return !!address && appScripts.some((src) => new URL(src, doc.baseURI).href === href);
+    } catch {
+      return false;
+    }
+  }
   function drop() {
     if (frame.parentNode) frame.parentNode.removeChild(frame);
     doc.documentElement.removeAttribute('data-first-frame');
@@ -76,11 +106,11 @@ function showFirstFrame(win, chooseTheme) {
   win.addEventListener(
     'error',
     function (event) {
-      if (event.target && event.target.tagName === 'SCRIPT') drop();
+      const target = event.target;
+      if (target && target.tagName === 'SCRIPT' ? own(target.getAttribute('src')) : own(event.filename)) drop();
     },
     true,
   );
-  win.addEventListener('error', drop);
   return frame;
 }
 

@@ -4,10 +4,60 @@
 // also spend that download time on what the first screen would otherwise wait
 // for in its first render: decoding the faces and opening the page's storage.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
-import { addFirstFrame } from './first-frame.mjs';
+import { addFirstFrame, appScripts } from './first-frame.mjs';
+
+const require = createRequire(import.meta.url);
+const { showLoadFailure } = require('./loadFailedPage.js');
 
 const FIRST_FACES = ['Rubik-Regular', 'Rubik-Medium', 'Rubik-Bold'];
+
+// Until Rubik arrives the text is drawn at once in a system face scaled to
+// Rubik's metrics (ascent 935, descent 250, no line gap, per 1000), so nothing
+// moves when it swaps in. Each size is Rubik's width over the face's for the
+// first screens' texts; Arial and its metric twins stand in.
+const ARIAL = ['Arial', 'ArialMT', 'Liberation Sans', 'LiberationSans', 'Arimo', 'Helvetica'];
+const ARIAL_BOLD = ['Arial Bold', 'Arial-BoldMT', 'Liberation Sans Bold', 'LiberationSans-Bold', 'Arimo Bold', 'Helvetica Bold'];
+const FALLBACK_FACES = [
+  { weight: 400, local: ARIAL, size: 1.0258 },
+  { weight: 500, local: ARIAL_BOLD, size: 0.9954 },
+  { weight: 700, local: ARIAL_BOLD, size: 1.0279 },
+];
+export const FALLBACK_FAMILY = 'Rubik-fallback';
+
+export function fallbackFaces() {
+  const pct = (n) => `${(n * 100).toFixed(2)}%`;
+  return FALLBACK_FACES.map(
+    ({ weight, local, size }) =>
+      `@font-face{font-family:"${FALLBACK_FAMILY}";font-weight:${weight};src:${local.map((name) => `local("${name}")`).join(',')};` +
+      `size-adjust:${pct(size)};ascent-override:${pct(0.935 / size)};descent-override:${pct(0.25 / size)};line-gap-override:0%}`,
+  ).join('');
+}
+
+// As the app's recovery screen says it, in its colours.
+const LOAD_FAILED = {
+  title: 'The app could not load',
+  message: 'Check your connection, then try again.',
+  retry: 'Try again',
+  themeKey: 'mmkv.default\\theme',
+  font: `Rubik-Regular, ${FALLBACK_FAMILY}, sans-serif`,
+  titleFont: `Rubik-Medium, ${FALLBACK_FAMILY}, sans-serif`,
+  colors: {
+    light: { background: '#F8F8FA', text: '#000000', primary: '#1E2B74' },
+    dark: { background: '#121212', text: '#f7f7f7', primary: '#535DB5' },
+  },
+};
+
+/** The page's answer to its script not arriving: a message and a way to load again. */
+export function addLoadFailure(distDir) {
+  const indexFile = path.join(distDir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  if (html.includes('id="load-failed-script"')) return;
+  const call = `showLoadFailure(window, ${JSON.stringify(appScripts(html))}, ${JSON.stringify(LOAD_FAILED)});`;
+  const script = `<script id="load-failed-script">${showLoadFailure.toString()}\n${call}</script>`;
+  writeFileSync(indexFile, html.replace('</head>', `${script}</head>`));
+}
 
 export function preloadFonts(distDir) {
   const fontDir = path.join(distDir, 'assets/assets/fonts');
@@ -22,18 +72,19 @@ export function preloadFonts(distDir) {
   );
   const url = (file) => `/assets/assets/fonts/${file}`;
   const links = faces.map(([, file]) => `<link rel="preload" href="${url(file)}" as="font" type="font/ttf" crossorigin>`);
-  const rules = faces.map(([face, file]) => `@font-face{font-family:"${face}";src:url("${url(file)}");font-display:auto}`);
+  const rules = faces.map(([face, file]) => `@font-face{font-family:"${face}";src:url("${url(file)}");font-display:swap}`);
   const families = JSON.stringify(faces.map(([face]) => face));
   const warmUp = `<script id="warm-up">try{localStorage.length}catch(e){}${families}.forEach(function(f){document.fonts.load('16px "'+f+'"').catch(function(){})})</script>`;
   const indexFile = path.join(distDir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   if (html.includes('rel="preload"') || faces.length === 0) return 0;
-  writeFileSync(indexFile, html.replace('</head>', `${links.join('')}<style id="first-faces">${rules.join('')}</style>${warmUp}</head>`));
+  writeFileSync(indexFile, html.replace('</head>', `${links.join('')}<style id="first-faces">${rules.join('')}${fallbackFaces()}</style>${warmUp}</head>`));
   return faces.length;
 }
 
 /** Everything a web export needs before it is served: the faces, then the first frame drawn with them. */
 export async function postbuild(distDir) {
+  addLoadFailure(distDir);
   const faces = preloadFonts(distDir);
   const framed = await addFirstFrame(distDir);
   return { faces, framed };

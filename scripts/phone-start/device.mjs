@@ -10,7 +10,7 @@ const WINDOW = { width: 393, height: 852, scale: 3, fontScale: 1 };
  * Answers that matter for a start, by module name. Anything not here answers with the
  * shape of a method that did nothing: undefined, or a resolved promise for an *Async method.
  */
-function answers({ platform, appConfig, versions, store, secure, realm, install }) {
+function answers({ platform, appConfig, versions, store, secure, realm, installNitroProxy }) {
   const [major, minor, patch] = versions.reactNative.split(/[.-]/).map(Number);
   const platformConstants = {
     reactNativeVersion: { major, minor, patch, prerelease: null },
@@ -19,7 +19,7 @@ function answers({ platform, appConfig, versions, store, secure, realm, install 
       ? { Version: 36, Release: '16', Model: 'Phone', Brand: 'generic', Manufacturer: 'generic', uiMode: 'normal', Serial: '', Fingerprint: '', ServerHost: '' }
       : { osVersion: '18.0', systemName: 'iOS', interfaceIdiom: 'phone', forceTouchAvailable: false, isMacCatalyst: false }),
   };
-  const denied = { status: 'undetermined', granted: false, canAskAgain: true, expires: 'never' };
+  const notAsked = { status: 'undetermined', granted: false, canAskAgain: true, expires: 'never' };
   const constants = (values) => ({ getConstants: () => realm.data(values) });
   return {
     // React Native core
@@ -85,13 +85,14 @@ function answers({ platform, appConfig, versions, store, secure, realm, install 
       getCalendars: () => realm.data([{ calendar: 'gregory', timeZone: 'UTC', uses24hourClock: true, firstWeekday: 2 }]),
     },
     ExpoTrackingTransparency: {
-      getPermissionsAsync: () => realm.resolve(realm.data(denied)),
-      requestPermissionsAsync: () => realm.resolve(realm.data({ ...denied, status: 'denied', canAskAgain: false })),
+      getPermissionsAsync: () => realm.resolve(realm.data(notAsked)),
+      // the person declines the prompt
+      requestPermissionsAsync: () => realm.resolve(realm.data({ ...notAsked, status: 'denied', canAskAgain: false })),
       getAdvertisingId: () => null,
     },
     ExpoFontLoader: { getLoadedFonts: () => realm.data([]), loadAsync: () => realm.resolve(undefined) },
     // Nitro: install() puts the proxy into the runtime's global
-    NitroModules: { install: () => install('NitroModulesProxy') },
+    NitroModules: { install: () => installNitroProxy() },
     // MMKV's hybrid objects
     'nitro:MMKVPlatformContext': { getBaseDirectory: () => '/data/files', getAppGroupDirectory: () => undefined },
     'nitro:MMKVFactory': {
@@ -157,29 +158,29 @@ export function installDevice(global, { platform, appConfig, versions, provided,
   const store = new Map(Object.entries(seed.mmkv ?? {}));
   const secure = new Map(Object.entries(seed.secure ?? {}));
 
-  const installs = {
-    NitroModulesProxy: () => {
-      global.NitroModulesProxy = realm.hybrid('NitroModulesProxy', {
-        version: versions.nitro,
-        buildType: 'release',
-        createHybridObject: (name) => {
-          const given = provided.nitro.has(name);
-          note('nitro', name, given);
-          if (!given) throw new realm.Error(`HybridObject "${name}" has not been registered in the native HybridObjectRegistry!`);
-          return realm.hybrid(name, known[`nitro:${name}`] ?? {});
-        },
-        hasHybridObject: (name) => provided.nitro.has(name),
-        getAllHybridObjectNames: () => realm.data([...provided.nitro]),
-        isHybridObject: (value) => Boolean(value?.__hybrid),
-        box: (value) => ({ unbox: () => value }),
-        hasNativeState: () => false,
-        updateMemorySize: () => undefined,
-        buildTypeIsDebug: false,
-      });
-      return undefined;
-    },
+  // What the Nitro TurboModule's install() puts into the runtime's global
+  const installNitroProxy = () => {
+    global.NitroModulesProxy = realm.hybrid('NitroModulesProxy', {
+      version: versions.nitro,
+      buildType: 'release',
+      createHybridObject: (name) => {
+        const given = provided.nitro.has(name);
+        note('nitro', name, given);
+        if (!given) throw new realm.Error(`HybridObject "${name}" has not been registered in the native HybridObjectRegistry!`);
+        return realm.hybrid(name, known[`nitro:${name}`] ?? {});
+      },
+      hasHybridObject: (name) => provided.nitro.has(name),
+      getAllHybridObjectNames: () => realm.data([...provided.nitro]),
+      isHybridObject: (value) => Boolean(value?.__hybrid),
+      box: (value) => ({ unbox: () => value }),
+      hasNativeState: () => false,
+      updateMemorySize: () => undefined,
+      buildTypeIsDebug: false,
+    });
+    // no error message: installed
+    return undefined;
   };
-  const known = answers({ platform, appConfig, versions, store, secure, realm, install: (what) => installs[what]() });
+  const known = answers({ platform, appConfig, versions, store, secure, realm, installNitroProxy });
   const modules = new Map();
   const moduleFor = (kind, name) => {
     const key = `${kind}:${name}`;
@@ -217,14 +218,12 @@ export function installDevice(global, { platform, appConfig, versions, provided,
     ),
   );
 
-  const uiCalls = new Set();
-  const renderer = createRenderer((name) => uiCalls.add(name));
+  const renderer = createRenderer();
   global.nativeFabricUIManager = renderer.manager;
   global.RN$Bridgeless = true;
   // The native view config interop: view managers' constants, for the libraries that still read them
   global.RN$LegacyInterop_UIManager_getConstants = () => realm.data({});
-  // eslint-disable-next-line react/display-name -- a native hook, not a component
-  global.RN$LegacyInterop_UIManager_getConstantsForViewManager = (name) => (provided.turbo.has(name) ? realm.data({}) : null);
+  global.RN$LegacyInterop_UIManager_getConstantsForViewManager = (name) => (provided.turbo.has(name) ? realm.data({}) : undefined);
   global.RN$LegacyInterop_UIManager_getDefaultEventTypes = () => realm.data({});
 
   return { asked, renderer, store, secure };

@@ -64,7 +64,7 @@ function nativeNames(dirs, platform, specs, { expoDefinitions = true } = {}) {
       if (expoDefinitions) for (const [, n] of text.matchAll(/\bName\(\s*"([\w$]+)"\s*\)/g)) add(n);
       // Android: @ReactModule(name = "X" | NativeXSpec.NAME), NAME = "X", getName() = "X"
       for (const [, n, spec] of text.matchAll(/@ReactModule\(\s*name\s*=\s*(?:"([\w$]+)"|(\w+)\.NAME)/g)) add(n ?? specs.get(spec.replace(/Spec$/, '')));
-      for (const [, n] of text.matchAll(/\b(?:const val|static final String|val)\s+(?:NAME|MODULE_NAME|REACT_CLASS)\s*(?::\s*String)?\s*=\s*"([\w$]+)"/g)) add(n);
+      for (const [, n] of text.matchAll(/\b(?:val|String)\s+(?:NAME|MODULE_NAME|REACT_CLASS)\s*(?::\s*String)?\s*=\s*"([\w$]+)"/g)) add(n);
       for (const [, n] of text.matchAll(/getName\(\)\s*(?::\s*String)?\s*(?:=|\{\s*return)\s*"([\w$]+)"/g)) add(n);
       // iOS: RCT_EXPORT_MODULE(X) or the class name without its RCT prefix, RCT_EXTERN_MODULE(X, …)
       // (the class is the closest @implementation above the macro: a file may open with a category)
@@ -109,7 +109,11 @@ export function linkedModules(root, platform) {
   // Community libraries, as React Native's autolinking sees them
   const { dependencies } = autolinking(root, ['react-native-config', '--platform', platform]);
   for (const [library, dep] of Object.entries(dependencies)) {
-    if (!dep.platforms?.[platform]) continue;
+    const config = dep.platforms?.[platform];
+    if (!config) continue;
+    // linked into some build types or configurations only
+    const only = (platform === 'android' ? config.buildTypes : config.configurations) ?? [];
+    if (only.length && !only.some((t) => /^release$/i.test(t))) continue;
     const pkg = packageJson(dep.root);
     const specDirs = pkg.codegenConfig?.jsSrcsDir ? [path.join(dep.root, pkg.codegenConfig.jsSrcsDir)] : [];
     const specs = specNames(specDirs);

@@ -7,14 +7,9 @@ function node(tag, viewName, props, children = []) {
   return { id: nextId++, tag, viewName, props: props ?? {}, children };
 }
 
-/**
- * @param {(name: string) => void} onCall every UIManager member the app reads
- */
-export function createRenderer(onCall) {
+/** The UIManager the renderer commits to; `roots` holds each root's last committed children. */
+export function createRenderer() {
   const roots = new Map();
-  const calls = new Map();
-  const count = (name) => calls.set(name, (calls.get(name) ?? 0) + 1);
-
   const members = {
     createNode: (tag, viewName, rootTag, props) => node(tag, viewName, props),
     cloneNode: (n) => node(n.tag, n.viewName, n.props, [...n.children]),
@@ -42,43 +37,22 @@ export function createRenderer(onCall) {
     unstable_IdleEventPriority: 268435456,
     unstable_getCurrentEventPriority: () => 32,
   };
-
+  // Anything else the renderer asks of the host (responders, commands, events) is accepted.
   const manager = new Proxy(members, {
-    get(target, name) {
-      if (typeof name !== 'string') return undefined;
-      onCall(name);
-      const member = target[name];
-      if (member === undefined) {
-        // Anything else the renderer asks of the host (responders, commands, events) is accepted.
-        return (...args) => {
-          count(name);
-          return args.length ? undefined : undefined;
-        };
-      }
-      if (typeof member !== 'function') return member;
-      return (...args) => {
-        count(name);
-        return member(...args);
-      };
-    },
+    get: (target, name) => (name in target ? target[name] : typeof name === 'string' ? () => undefined : undefined),
   });
-
-  return { manager, roots, calls };
+  return { manager, roots };
 }
 
-/** Texts as they read on screen, in order, with what the screen reader announces for pressables. */
+/** The texts drawn, in order, and what the screen reader announces for labelled views. */
 export function readScreen(roots) {
   const texts = [];
   const labels = [];
-  const walk = (n, inText) => {
-    if (n.viewName === 'RCTRawText' && typeof n.props.text === 'string') {
-      texts.push(n.props.text);
-      return;
-    }
+  const walk = (n) => {
+    if (n.viewName === 'RCTRawText' && typeof n.props.text === 'string') texts.push(n.props.text);
     if (typeof n.props.accessibilityLabel === 'string') labels.push(n.props.accessibilityLabel);
-    for (const child of n.children) walk(child, inText || /Text|Paragraph/.test(n.viewName));
+    n.children.forEach(walk);
   };
-  for (const tree of roots.values()) for (const n of tree) walk(n, false);
-  // A text made of several raw pieces reads as one line; neighbouring pieces are joined.
+  for (const tree of roots.values()) tree.forEach(walk);
   return { texts, labels };
 }

@@ -59,19 +59,26 @@ export function sourceMapper(mapFile, bundleName) {
     }
     return undefined;
   };
-  return (frames) =>
-    frames
+  const position = (line, column) => {
+    const at = open()?.originalPositionFor({ line, column });
+    return at?.source ? { source: at.source.replace(/^\/+/, ''), line: at.line, column: at.column, name: at.name } : undefined;
+  };
+  const frames = (list) =>
+    list
       .filter((f) => f.line != null && (!f.file || f.file.endsWith(bundleName)))
       .map((f) => {
-        const at = open()?.originalPositionFor({ line: f.line, column: f.column ?? 0 });
-        if (!at?.source) return { where: `bundle:${f.line}:${(f.column ?? 0) + 1}`, name: f.name };
-        return {
-          source: at.source.replace(/^\/+/, ''),
-          where: `${at.source.replace(/^\/+/, '')}:${at.line}:${at.column + 1}`,
-          name: at.name ?? f.name,
-          enclosing: enclosing(at.source, at.line),
-        };
+        const at = position(f.line, f.column ?? 0);
+        if (!at) return { where: `bundle:${f.line}:${(f.column ?? 0) + 1}`, name: f.name };
+        return { source: at.source, where: `${at.source}:${at.line}:${at.column + 1}`, name: at.name ?? f.name, enclosing: enclosing(at.source, at.line) };
       });
+  // Bundle positions written into a message (React's component stack), shown at their sources
+  const text = (message) =>
+    message.replace(/([\w.-]+):(\d+):(\d+)/g, (whole, file, line, column) => {
+      if (!file.endsWith(bundleName)) return whole;
+      const at = position(Number(line), Number(column) - 1);
+      return at ? `${at.source}:${at.line}:${at.column + 1}` : whole;
+    });
+  return { frames, text };
 }
 
 // The module loader's own frames say nothing about where a failure comes from.

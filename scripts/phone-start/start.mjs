@@ -7,8 +7,16 @@ import { readScreen } from './renderer.mjs';
 
 const ROOT_TAG = 1;
 const SETTLE_MS = 10_000;
+// A bundle that never finishes evaluating fails instead of hanging the check.
+const EVALUATION_MS = 30_000;
 
 // Built inside the context, so the app's `extends` and `instanceof` meet its own realm.
+// Rejections are heard for the whole process: those of the start under way are its own, any
+// other came after its start was checked.
+let reportRejection;
+export const lateRejections = [];
+process.on('unhandledRejection', (reason) => (reportRejection ? reportRejection(reason) : lateRejections.push(reason)));
+
 const EXPO_CLASSES = `(() => {
   class EventEmitter {
     #listeners = new Map();
@@ -29,7 +37,8 @@ const EXPO_CLASSES = `(() => {
 })()`;
 
 /**
- * @returns {Promise<{ screen: {texts: string[], labels: string[]}, asked, reports: object[], logs: object[] }>}
+ * @returns {Promise<{ screen: { texts: string[], labels: string[] }, asked, reports: object[], logs: object[] }>}
+ *   reports: errors the app reported or threw to the host, and unhandled rejections
  */
 export async function startBundle({ code, filename, platform, appConfig, versions, provided, seed }) {
   const reports = [];
@@ -45,6 +54,8 @@ export async function startBundle({ code, filename, platform, appConfig, version
   const ContextPromise = inContext('Promise');
   const ContextError = inContext('Error');
   const expoClasses = inContext(EXPO_CLASSES);
+  // Hermes has no WebAssembly: code that reaches for it must fail here as on the phone.
+  inContext('delete globalThis.WebAssembly');
 
   const report = (kind, error) => reports.push({ kind, error });
   const guarded = (fn, args) => {
@@ -124,11 +135,10 @@ export async function startBundle({ code, filename, platform, appConfig, version
   });
   const device = installDevice(sandbox, { platform, appConfig, versions, provided, seed, realm });
 
-  const rejected = (reason) => report('unhandled rejection', reason);
-  process.on('unhandledRejection', rejected);
+  reportRejection = (reason) => report('unhandled rejection', reason);
   try {
     try {
-      new vm.Script(code, { filename }).runInContext(context);
+      new vm.Script(code, { filename }).runInContext(context, { timeout: EVALUATION_MS });
     } catch (error) {
       report('evaluation', error);
     }
@@ -143,9 +153,9 @@ export async function startBundle({ code, filename, platform, appConfig, version
     }
     await settle();
   } finally {
-    process.off('unhandledRejection', rejected);
+    reportRejection = undefined;
   }
-  return { screen: readScreen(device.renderer.roots), asked: device.asked, reports, logs, pendingTimers: timers.size, uiCalls: device.renderer.calls, roots: device.renderer.roots, callables: [...callables.keys()] };
+  return { screen: readScreen(device.renderer.roots), asked: device.asked, reports, logs };
 
   // Runs every timer due within the window, draining the promise jobs between them.
   async function settle() {

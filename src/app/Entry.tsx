@@ -20,9 +20,11 @@ import { ThemeAdapter } from './ThemeAdapter';
 import { ThemedStatusBar } from './ThemedStatusBar';
 import { requestTracking } from './tracking';
 import { markRoute } from './routeMarker';
+import { showSignInAddress } from './signInAddress';
 import { RecoveryScreen } from './RecoveryScreen';
 import { retryable, retryableLazy } from './retryableLoad';
 import type { RouteReset } from './routes';
+import { provideSessionNavigation, watchSession } from './session';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -41,6 +43,8 @@ provideQueryCache(() => loadNavigation().then((m) => m.queryCache));
 provideForgotDialog(() => loadNavigation().then((m) => m.ConfirmForgotPasscodeModal));
 // The icons the first screens do not draw come with the navigators.
 provideGlyphLoader(() => loadNavigation());
+// A refused session, or one another window changed, moves this one along.
+watchSession();
 
 let shown = false;
 /** Runs once, when the first screen (sign-in or unlock) is up. */
@@ -74,6 +78,7 @@ function FirstScreen({ start, onLeave }: { start: Exclude<StartState, 'loading'>
   );
   useEffect(() => {
     markRoute(start === 'auth' ? 'loginWithPassCode' : 'login');
+    if (start === 'unAuth') showSignInAddress();
     onFirstScreen();
   }, [start]);
   return start === 'auth' ? <LoginWithPassCode navigation={navigation} /> : <Login navigation={navigation} />;
@@ -89,7 +94,7 @@ interface ScreensProps {
 function Screens({ start, stack, setStack }: ScreensProps) {
   return (
     <Suspense fallback={null}>
-      {stack ? <Navigation initialState={stack} /> : <FirstScreen start={start} onLeave={setStack} />}
+      {stack ? <Navigation initialState={stack} resumeAddress={start === 'auth'} /> : <FirstScreen start={start} onLeave={setStack} />}
     </Suspense>
   );
 }
@@ -114,6 +119,12 @@ export function Entry() {
       live = false;
     };
   }, []);
+
+  // Until the root stack is up (and whenever it is down) a session move opens it where the move leads.
+  useEffect(() => {
+    if (state === 'loading') return undefined;
+    return provideSessionNavigation({ reset: (to) => startTransition(() => setStack(to)) });
+  }, [state]);
 
   // The page's drawing of the sign-in screen goes in the commit that draws the
   // real first screen (or the recovery screen), so the two never show apart.

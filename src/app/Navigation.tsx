@@ -1,13 +1,16 @@
+import { useEffect, useState } from 'react';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { MutationObserver, QueryClientProvider } from '@tanstack/react-query';
 import { queryClient, type QueryCache } from '@/backend';
 import { useIsDark } from '@/ui';
 // The drawings the first script left out, in place before any screen here draws.
 import '@/ui/icons/installAllGlyphs';
+import { linking, placeFromAddress } from './linking';
 import { navigationTheme } from './navigationTheme';
 import { RootStack } from './RootStack';
 import { markRoute } from './routeMarker';
 import type { RootStackParamList, RouteReset } from './routes';
+import { provideSessionNavigation } from './session';
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -32,17 +35,31 @@ function onNavigationChange() {
 export interface NavigationProps {
   /** Where the root stack opens: where the first screen led. */
   initialState: RouteReset;
+  /** Set when the move ends a cold start's unlock: the page's address may lead on past the tabs' first screen. */
+  resumeAddress?: boolean;
 }
 
 /** The root stack and its container: on the web its code, with every screen behind it, arrives after the first screen. */
-export function Navigation({ initialState }: NavigationProps) {
+export function Navigation({ initialState, resumeAddress }: NavigationProps) {
   const dark = useIsDark();
+  // Only the app's own move to the tabs (the passcode proven) goes on to the address.
+  const [opening] = useState(() => (resumeAddress && initialState.routes[0]?.name === 'tabbar' && placeFromAddress()) || initialState);
+  useEffect(
+    () =>
+      provideSessionNavigation({
+        reset: (to) => {
+          if (navigationRef.isReady()) navigationRef.reset(to);
+        },
+      }),
+    [],
+  );
   return (
     <QueryClientProvider client={queryClient}>
       <NavigationContainer
         ref={navigationRef}
         theme={navigationTheme(dark)}
-        initialState={initialState}
+        initialState={opening}
+        linking={linking}
         onReady={onNavigationChange}
         onStateChange={onNavigationChange}
         documentTitle={documentTitle}

@@ -1,6 +1,6 @@
-import type { FirstFrameForm } from './firstFrame.types';
+import type { FilledField, FirstFrameForm } from './firstFrame.types';
 
-export type { FirstFrameForm };
+export type { FilledField, FirstFrameForm };
 
 // index.html may open with a drawing of the sign-in screen that takes typing
 // before this script arrives. The app reads it as it draws the real screen
@@ -8,18 +8,26 @@ export type { FirstFrameForm };
 // nothing moves.
 
 const FIELDS = { email: 'login-email', password: 'login-password' } as const;
-type Field = keyof typeof FIELDS;
+const SUBMIT = '[data-testid="login-submit"]';
 
 const frame = () => (typeof document === 'undefined' ? null : document.getElementById('first-frame'));
 
-function input(scope: ParentNode, field: Field): HTMLInputElement | null {
+function input(scope: ParentNode, field: FilledField): HTMLInputElement | null {
   return scope.querySelector<HTMLInputElement>(`input[data-testid="${FIELDS[field]}"]`);
 }
 
-// An e-mail input has no selection to read or set: its members are null and setting throws.
 function selectionOf(field: HTMLInputElement): [number, number] | undefined {
   const { selectionStart: start, selectionEnd: end } = field;
   return start === null || end === null ? undefined : [start, end];
+}
+
+// An e-mail input has no selection to set (setting throws); as text for the
+// moment of the call it has, and it keeps the caret when it is e-mail again.
+function select(field: HTMLInputElement, [start, end]: [number, number]): void {
+  const { type } = field;
+  if (type === 'email') field.type = 'text';
+  field.setSelectionRange(start, end);
+  if (field.type !== type) field.type = type;
 }
 
 /** The child indexes from `top` down to `node`. */
@@ -43,10 +51,13 @@ export function takeFirstFrameForm(): FirstFrameForm | undefined {
   if (!shown) return undefined;
   const field = (['email', 'password'] as const).find((name) => input(shown, name) === document.activeElement);
   const caret = field ? input(shown, field) : null;
+  // The page draws the e-mail field as text, so its caret can be read.
+  const focus = field && caret ? { field, selection: selectionOf(caret) } : undefined;
+  const onSubmit = !!document.activeElement?.closest(`#first-frame ${SUBMIT}`);
   return {
     email: input(shown, 'email')?.value ?? '',
     password: input(shown, 'password')?.value ?? '',
-    focus: field && caret ? { field, selection: selectionOf(caret) } : undefined,
+    focus: focus ?? (onSubmit ? { field: 'submit' } : undefined),
     // The page's script marks each box the person scrolled.
     scrolled: Array.from(shown.querySelectorAll('[data-scrolled]'), (box) => {
       const [top = 0, left = 0] = (box.getAttribute('data-scrolled') ?? '').split(' ').map(Number);
@@ -64,11 +75,37 @@ export function restoreFirstFrameFocus(form: FirstFrameForm): void {
     const box = root ? at(root, path) : undefined;
     box?.scrollTo({ top, left });
   }
-  const field = form.focus && root ? input(root, form.focus.field) : null;
-  if (!field || !form.focus) return;
+  if (!root || !form.focus) return;
+  const { field: name, selection } = form.focus;
+  if (name === 'submit') {
+    root.querySelector<HTMLElement>(SUBMIT)?.focus({ preventScroll: true });
+    return;
+  }
+  const field = input(root, name);
+  if (!field) return;
   field.focus({ preventScroll: true });
-  const { selection } = form.focus;
-  if (selection && selectionOf(field)) field.setSelectionRange(selection[0], selection[1]);
+  if (selection) select(field, selection);
+}
+
+/**
+ * Calls `onFill` when a value is set on a sign-in field from outside, as a
+ * password manager does: it sets the value and sends `input` or `change`, and
+ * React, which saw the value set, takes the event for no change at all.
+ */
+export function followFilledFields(onFill: (field: FilledField, value: string) => void): () => void {
+  const root = document.getElementById('root');
+  if (!root) return () => undefined;
+  const filled = (event: Event) => {
+    const target = event.target as HTMLInputElement;
+    const field = (['email', 'password'] as const).find((name) => target.dataset?.testid === FIELDS[name]);
+    if (field) onFill(field, target.value);
+  };
+  root.addEventListener('input', filled, true);
+  root.addEventListener('change', filled, true);
+  return () => {
+    root.removeEventListener('input', filled, true);
+    root.removeEventListener('change', filled, true);
+  };
 }
 
 /** Removes the drawing once the app has drawn its own first screen (whichever it is). */

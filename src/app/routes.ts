@@ -1,3 +1,5 @@
+import { noteReset } from './lock';
+
 export interface Transaction {
   [key: string]: unknown;
 }
@@ -42,5 +44,6 @@ export function resetToRoute<R extends RootRouteName>(
   name: R,
   params?: RootStackParamList[R],
 ): void {
+  noteReset(name);
   navigation.reset({ index: 0, routes: [params === undefined ? { name } : { name, params }] });
 }

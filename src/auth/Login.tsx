@@ -1,7 +1,7 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { restoreFirstFrameFocus, takeFirstFrameForm } from '@/app/firstFrame';
+import { followFilledFields, restoreFirstFrameFocus, takeFirstFrameForm } from '@/app/firstFrame';
 import { resetToRoute, type Resettable } from '@/app/routes';
 // Not the backend's index: that brings the query cache, which comes after the first screen.
 import { useLogin } from '@/backend/login';
@@ -36,6 +36,9 @@ export function Login({ navigation }: { navigation: Resettable }) {
       onError: (error) => toast.show({ title: loginErrorText(error), type: 'error' }),
     });
   };
+
+  // A password manager's values reach the form whether or not the fields saw them typed.
+  useEffect(() => followFilledFields((field, value) => setForm((f) => (f[field] === value ? f : { ...f, [field]: value }))), []);
 
   const handedOver = useRef(false);
   useLayoutEffect(() => {

@@ -7,7 +7,7 @@ import { cache, setBiometricsUnavailable } from '@/store';
 import { toast, toastsAtom } from '@/ui';
 import { ConfirmForgotPasscodeModal } from './ConfirmForgotPasscodeModal';
 import { provideForgotDialog, type ForgotDialog } from './forgotDialog';
-import { OFFLINE_MESSAGE } from './loginErrors';
+import { OFFLINE_MESSAGE, PASSCODE_UNCHECKED } from './loginErrors';
 import { LoginWithPassCode, WRONG_PASSCODE } from './LoginWithPassCode';
 import { deferred, renderStack, settle } from './testStack';
 
@@ -92,15 +92,16 @@ describe('LoginWithPassCode', () => {
       expect(resets).toHaveBeenCalledTimes(1);
     });
 
-    it('a check that cannot run is a wrong passcode, and the keypad stays usable', async () => {
+    it('a check that cannot run says so, never that the passcode is wrong; the entry starts over and the next six are checked', async () => {
       jest.spyOn(cache.passCode, 'verify').mockRejectedValueOnce(new Error('crypto unavailable'));
       const stack = await renderLock();
       type('135790');
       await settle();
-      expect(screen.getByText(WRONG_PASSCODE)).toBeTruthy();
+      expect(screen.getByText(PASSCODE_UNCHECKED)).toBeTruthy();
+      expect(screen.queryByText(WRONG_PASSCODE)).toBeNull();
+      expect(screen.queryAllByTestId('dot-filled')).toHaveLength(0);
       expect(stack.routeNames()).toEqual(['loginWithPassCode']);
-      press('Delete');
-      type('0');
+      type('135790');
       await settle();
       expect(stack.routeNames()).toEqual(['tabbar']);
     });

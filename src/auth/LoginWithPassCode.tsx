@@ -3,14 +3,14 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { authenticateWithBiometrics, getEnrolledLevel } from '@/app/deviceAuth';
 import { resetToRoute } from '@/app/routes';
-import { removeApiToken } from '@/backend/api';
-import { clearQueryCache } from '@/backend/lazyQueryCache';
+import { endSession } from '@/app/session';
 import { cache, useSlot } from '@/store';
 import { Text } from '@/ui/Text';
+import { ActivityIndicator } from '@/ui/controls/ActivityIndicator';
 import { toast } from '@/ui/toast';
 import { FONTS } from '@/ui/typography';
 import { loadedForgotDialog, loadForgotDialog, type ForgotDialog } from './forgotDialog';
-import { OFFLINE_MESSAGE } from './loginErrors';
+import { OFFLINE_MESSAGE, PASSCODE_UNCHECKED } from './loginErrors';
 import { ErrorLine, PassCodeColumn } from './parts';
 import { KeyBoard } from './KeyBoard';
 import { PassCodeDots } from './PassCodeDots';
@@ -35,6 +35,9 @@ export function LoginWithPassCode({ navigation }: { navigation: FirstScreenNavig
   const biometrics = useSlot(cache.biometricsEnabled);
   const [strongBiometric, setStrongBiometric] = useState(false);
   const [wrong, setWrong] = useState(false);
+  const [unchecked, setUnchecked] = useState(false);
+  // Unlocked, while the rest of the app's code arrives.
+  const [opening, setOpening] = useState(false);
   const [forgotShown, setForgotShown] = useState(false);
   const [ForgotDialog, setForgotDialog] = useState<ForgotDialog | undefined>(loadedForgotDialog);
   const live = useRef(true);
@@ -51,7 +54,10 @@ export function LoginWithPassCode({ navigation }: { navigation: FirstScreenNavig
     },
     [navigation],
   );
-  const unlock = useCallback(() => leave('tabbar'), [leave]);
+  const unlock = useCallback(() => {
+    if (live.current) setOpening(true);
+    leave('tabbar');
+  }, [leave]);
 
   const promptBiometrics = useCallback(async () => {
     if (prompting.current) return;
@@ -103,24 +109,25 @@ export function LoginWithPassCode({ navigation }: { navigation: FirstScreenNavig
   const entry = usePassCodeEntry((digits) =>
     cache.passCode.verify(digits).then(
       (right): EntryOutcome => {
+        setUnchecked(false);
         if (right) unlock();
         else if (live.current) setWrong(true);
         return right ? 'leave' : 'stay';
       },
-      // A check that could not run is a failed one: the keypad stays usable.
+      // A check that could not run (its code did not arrive) says nothing of
+      // the digits: they go, and the next six check again.
       (): EntryOutcome => {
-        if (live.current) setWrong(true);
-        return 'stay';
+        if (!live.current) return 'leave';
+        setUnchecked(true);
+        return 'again';
       },
     ),
   );
+  const working = opening || (forgotShown && !ForgotDialog);
 
   const logout = () => {
     if (left.current) return;
-    cache.clear();
-    // The wiped session must not linger in memory either.
-    removeApiToken();
-    clearQueryCache();
+    endSession();
     leave('login');
   };
 
@@ -143,14 +150,18 @@ export function LoginWithPassCode({ navigation }: { navigation: FirstScreenNavig
         </Text>
       </Pressable>
       <PassCodeDots value={entry.value} />
-      <ErrorLine text={wrong ? WRONG_PASSCODE : ''} style={styles.wrong} testID="passcode-error" />
+      {working ? (
+        <ActivityIndicator style={styles.wrong} accessibilityRole="progressbar" accessibilityLabel={opening ? 'Unlocking' : 'Opening'} testID="passcode-working" />
+      ) : (
+        <ErrorLine text={unchecked ? PASSCODE_UNCHECKED : wrong ? WRONG_PASSCODE : ''} style={styles.wrong} testID="passcode-error" />
+      )}
       <KeyBoard
         onChange={entry.handleChange}
         onDelete={entry.handleDeletePress}
         onDeleteLongPress={entry.handleLongDeletePress}
         showFingerPrint={strongBiometric && biometrics === 'enabled'}
         onFingerPrintPress={() => void promptBiometrics()}
-        hardwareKeys={focused && !forgotShown}
+        hardwareKeys={focused && !(forgotShown && ForgotDialog)}
       />
       {ForgotDialog ? <ForgotDialog visible={forgotShown} onLogout={logout} onCancel={() => setForgotShown(false)} /> : null}
     </PassCodeColumn>

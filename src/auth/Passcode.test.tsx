@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { cache } from '@/store';
 import { toastsAtom } from '@/ui';
 import { CHANGED_TITLE, NOT_STORED } from './feedback';
+import { PASSCODE_UNCHECKED } from './loginErrors';
 import { INVALID_PASSCODE, PASSCODES_DIFFER, PASSCODE_STEPS, openPasscodeChange, passcodeStep } from './Passcode';
 import { deferred, renderStack, settle } from './testStack';
 
@@ -136,13 +137,13 @@ describe('passcode change', () => {
       expect(filled()).toBe(0);
     });
 
-    it('a check that cannot run says the passcode is invalid, and the keypad stays usable', async () => {
+    it('a check that cannot run says so, never that the passcode is invalid; the entry starts over and the next six are checked', async () => {
       jest.spyOn(cache.passCode, 'verify').mockRejectedValueOnce(new Error('crypto unavailable'));
       const stack = renderChange();
       await enter('111111');
-      expect(errorText()).toBe(INVALID_PASSCODE);
-      press('Delete');
-      await enter('1');
+      expect(errorText()).toBe(PASSCODE_UNCHECKED);
+      expect(screen.queryAllByTestId('dot-filled')).toHaveLength(0);
+      await enter('111111');
       expect(steps(stack)).toEqual(['confirmOld', 'entrNew']);
     });
 

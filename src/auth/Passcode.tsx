@@ -9,6 +9,7 @@ import { KeyBoard } from './KeyBoard';
 import { PassCodeDots } from './PassCodeDots';
 import { usePassCodeEntry, type EntryOutcome } from './passCodeEntry';
 import { showChangedFeedback, showNotStored } from './feedback';
+import { PASSCODE_UNCHECKED } from './loginErrors';
 import { useMounted } from './useMounted';
 import { useScreenFocused } from './useScreenFocused';
 import { useStillShown } from './useStillShown';
@@ -61,10 +62,10 @@ export function Passcode({ navigation, route: { params } }: AuthScreenProps<'pas
             navigation.push('passcode', passcodeStep('entrNew'));
             return 'leave';
           },
-          // A check that could not run is a failed one.
+          // A check that could not run says nothing of the digits: they go, and the next six check again.
           (): EntryOutcome => {
-            if (mounted.current) setError(INVALID_PASSCODE);
-            return 'stay';
+            if (mounted.current) setError(PASSCODE_UNCHECKED);
+            return 'again';
           },
         );
       case 'entrNew':

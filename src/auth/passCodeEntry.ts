@@ -23,9 +23,10 @@ export interface PassCodeEntry {
 
 /**
  * What a completed entry led to: 'leave' when the screen moves on (keys typed
- * while it was checked are dropped), 'stay' when the person goes on typing here.
+ * while it was checked are dropped), 'stay' when the person goes on typing here,
+ * 'again' when the entry starts over empty (the check could not be made).
  */
-export type EntryOutcome = 'leave' | 'stay';
+export type EntryOutcome = 'leave' | 'stay' | 'again';
 
 /**
  * The digits typed so far on one screen. `onComplete` runs every time the
@@ -47,6 +48,8 @@ export function usePassCodeEntry(
   // in the same frame already waits.
   const checking = useRef(false);
   const waiting = useRef<EntryKey[]>([]);
+  // An entry started over by its check is no edit of the person's.
+  const restarted = useRef(false);
 
   const press = useCallback((key: EntryKey) => {
     if (checking.current) {
@@ -64,12 +67,21 @@ export function usePassCodeEntry(
     (outcome: EntryOutcome) => {
       checking.current = false;
       const keys = waiting.current.splice(0);
+      if (outcome === 'again') {
+        latest.current = '';
+        restarted.current = true;
+        setValue('');
+      }
       if (outcome === 'stay') keys.forEach(press);
     },
     [press],
   );
 
   const changed = useEffectEvent((next: string) => {
+    if (restarted.current) {
+      restarted.current = false;
+      return;
+    }
     onEdit?.();
     if (next.length !== PASSCODE_LENGTH) return;
     let answer: void | Promise<EntryOutcome>;

@@ -15,6 +15,22 @@ export function unansweredError(cause: unknown): ApiError {
   return new ApiError(cause instanceof Error && cause.message ? cause.message : 'Network request failed');
 }
 
+/** How the app's session watches the client's token; set once at start. */
+export interface SessionHooks {
+  /** Whether a request may still go with this token: another window of the app may have replaced the session. */
+  isCurrent(token: string): boolean;
+  /** A request sent with this token was refused as unauthenticated. */
+  refused(token: string): void;
+}
+
+/** The request could not be made with the session it was meant for; callers treat it as a refusal. */
+export const SESSION_MOVED = 'The session changed in another window';
+
+/** Whether an authenticated request failed because its session was refused: the app has left that session, so the caller shows nothing. */
+export function refusedSession(error: unknown): boolean {
+  return error instanceof ApiError && error.status === 401;
+}
+
 export interface RequestOptions {
   /** Send without "Authorization" even while a token is installed (the login only). */
   withoutToken?: boolean;
@@ -29,10 +45,16 @@ const BASE_HEADERS: Readonly<Record<string, string>> = {
 export function createApi(apiUrl: string) {
   const baseUrl = `${apiUrl}/api/`;
   let token: string | undefined;
+  let session: SessionHooks | undefined;
 
   async function send(method: 'GET' | 'POST', path: string, body: unknown, options: RequestOptions): Promise<unknown> {
     const headers: Record<string, string> = { ...BASE_HEADERS };
-    if (token !== undefined && !options.withoutToken) headers.Authorization = `Bearer ${token}`;
+    const sent = options.withoutToken ? undefined : token;
+    if (sent !== undefined) {
+      // A token another window has replaced never leaves this one.
+      if (session && !session.isCurrent(sent)) throw new ApiError(SESSION_MOVED, 401);
+      headers.Authorization = `Bearer ${sent}`;
+    }
     let response: Response;
     try {
       response = await fetch(baseUrl + path, {
@@ -43,6 +65,7 @@ export function createApi(apiUrl: string) {
     } catch (e) {
       throw unansweredError(e);
     }
+    if (response.status === 401 && sent !== undefined) session?.refused(sent);
     let text: string;
     try {
       text = await response.text();
@@ -69,6 +92,11 @@ export function createApi(apiUrl: string) {
       token = undefined;
     },
     hasToken: () => token !== undefined,
+    /** The installed token, to compare with the stored one; never for logs. */
+    installedToken: () => token,
+    watchSession: (hooks: SessionHooks | undefined) => {
+      session = hooks;
+    },
   };
 }
 

@@ -12,6 +12,13 @@ export interface QueryCache {
 let source: (() => Promise<QueryCache>) | undefined;
 let pending: Promise<QueryCache> | undefined;
 let loaded: QueryCache | undefined;
+// The cache itself, once its code has run: it may hold queries no first screen ever asked for.
+let present: QueryClient | undefined;
+
+/** Called by the cache's own module when it is created. */
+export function queryCacheArrived(client: QueryClient): void {
+  present = client;
+}
 
 export function provideQueryCache(load: () => Promise<QueryCache>): void {
   source = load;
@@ -34,5 +41,6 @@ export function loadQueryCache(): Promise<QueryCache> {
 
 /** Drops every cached query and mutation result; with no cache loaded yet there is nothing to drop. */
 export function clearQueryCache(): void {
-  loaded?.queryClient.clear();
+  const clients = new Set([loaded?.queryClient, present]);
+  clients.forEach((client) => client?.clear());
 }

@@ -1,8 +1,21 @@
 import { cache, useSlot } from '@/store';
 
-/** A figure from the backend as a finite number; anything else reads as 0. */
+/**
+ * A number as sent, or one written as text ("1274", "16485.01"); anything else is no number.
+ * The dashboards and the payments read the backend's figures through this one reader.
+ */
+export function readNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+/** A figure from the backend as a finite number; anything unreadable reads as 0. */
 export function numberOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  return readNumber(value) ?? 0;
 }
 
 /** A label from the backend as text: numbers written out, anything else (objects, null) empty. */

@@ -54,7 +54,7 @@ describe('a page of the payments list', () => {
         }
         expect(Array.isArray(read.data)).toBe(true);
         for (const row of read.data) expect(typeof row === 'object' && row !== null && !Array.isArray(row)).toBe(true);
-        const next = getNextPageParam(read);
+        const next = getNextPageParam(read, [read], read.meta.current_page);
         expect(next === undefined || (Number.isInteger(next) && next > read.meta.current_page)).toBe(true);
       }),
       RUNS,
@@ -70,7 +70,8 @@ describe('a page of the payments list', () => {
     const read = await fetchTransactions(1);
     expect(read.data).toEqual([{ receipt: 1 }]);
     // the page is as long as the server sent it: a full page still has a next one
-    expect(getNextPageParam({ ...read, meta: { per_page: rows.length + 1, current_page: 1 } })).toBe(2);
+    const full = { ...read, meta: { per_page: rows.length + 1, current_page: 1 } };
+    expect(getNextPageParam(full, [full], 1)).toBe(2);
   });
 });
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable } from 'react-native';
 import { FONTS, Icon, palette, Text, View } from '@/ui';
 import { transactionDate } from './dateText';
-import { asNumber } from './numbers';
+import { readNumber } from '@/dashboards/values';
 import type { TransactionRecord } from './transactions';
 import { useBusinessMoney } from './useBusinessMoney';
 
@@ -13,7 +13,7 @@ export interface TransactionCardProps {
 
 /** "+12Pts" for points above 0, else nothing. */
 export function pointsText(points: unknown): string | null {
-  const n = asNumber(points);
+  const n = readNumber(points);
   return n !== null && n > 0 ? `+${n}Pts` : null;
 }
 

@@ -3,7 +3,7 @@ import type { RouteProp } from '@react-navigation/native';
 import type { RootStackParamList } from '@/app/routes';
 import { FONTS, Text, View } from '@/ui';
 import { transactionDate } from './dateText';
-import { asNumber } from './numbers';
+import { readNumber } from '@/dashboards/values';
 import type { TransactionRecord } from './transactions';
 import { useBusinessMoney } from './useBusinessMoney';
 
@@ -16,7 +16,7 @@ export function plainText(value: unknown): string {
 
 /** Points as a plain number, 0 included; nothing when absent. */
 export function pointsValue(value: unknown): string {
-  const n = asNumber(value);
+  const n = readNumber(value);
   return n === null ? '' : String(n);
 }
 

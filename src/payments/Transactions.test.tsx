@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
@@ -19,10 +20,32 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 });
 
 const mockNavigate = jest.fn();
+/** The Payments screen's place in the stack: in view, or under another screen. */
+const mockScreen = {
+  focused: true,
+  listeners: new Set<{ type: string; listener: () => void }>(),
+  navigation: {
+    navigate: (...args: unknown[]) => mockNavigate(...args),
+    isFocused: () => mockScreen.focused,
+    addListener: (type: string, listener: () => void) => {
+      const entry = { type, listener };
+      mockScreen.listeners.add(entry);
+      return () => void mockScreen.listeners.delete(entry);
+    },
+  },
+};
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate, addListener: () => () => undefined }),
+  useNavigation: () => mockScreen.navigation,
 }));
+
+/** Another screen opens over the list (covered) or closes again, as the stack tells it. */
+function setCovered(covered: boolean) {
+  mockScreen.focused = !covered;
+  act(() => {
+    for (const { type, listener } of [...mockScreen.listeners]) if (type === (covered ? 'blur' : 'focus')) listener();
+  });
+}
 
 const PER_PAGE = 15;
 const LIST = 'kivo-merchant/transactions/list';
@@ -90,6 +113,7 @@ beforeEach(() => {
   queryClient.setDefaultOptions({ queries: { retry: false, gcTime: Infinity } });
   cache.user.set({ name: 'Dana', email: 'd@x.test', business: { name: 'Cafe', uuid: 'b-1', settings: { currency: 'USD', locale: 'en-US' } } });
   mockNavigate.mockClear();
+  mockScreen.focused = true;
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -212,6 +236,35 @@ describe('loading more', () => {
     scrollNearEnd(20);
     await waitFor(() => expect(server.asked()).toEqual([1, 2, 2]));
     await waitFor(() => expect(loaded()).toBe(2 * PER_PAGE));
+  });
+});
+
+describe('under another screen', () => {
+  // The phone's stack keeps the list mounted and laid out under the details.
+  const reportEnd = () => act(() => screen.UNSAFE_getByType(FlashList).props.onEndReached());
+
+  it('asks for no page while covered, keeps its window, and pages again once back in view', async () => {
+    const server = backend({ 1: fullPage(1), 2: fullPage(2), 3: fullPage(3), 4: fullPage(4) });
+    renderList();
+    await waitFor(() => expect(loaded()).toBe(PER_PAGE));
+    scrollNearEnd();
+    await waitFor(() => expect(loaded()).toBe(2 * PER_PAGE));
+    await waitFor(() => expect(screen.queryByTestId('transactions-footer-spinner')).toBeNull());
+    const drawn = rows().length;
+
+    for (let cycle = 0; cycle < 5; cycle++) {
+      setCovered(true);
+      scrollNearEnd(0);
+      reportEnd();
+      await act(async () => {});
+      expect(server.asked()).toEqual([1, 2]);
+      setCovered(false);
+    }
+    expect(rows().length).toBe(drawn);
+    expect(rows().length).toBeLessThan(2 * PER_PAGE);
+
+    scrollNearEnd();
+    await waitFor(() => expect(server.asked()).toEqual([1, 2, 3]));
   });
 });
 

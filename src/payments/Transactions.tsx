@@ -3,7 +3,9 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { RootStackParamList } from '@/app/routes';
+import { useScreenFocused } from '@/auth/useScreenFocused';
 import { ActivityIndicator, FONTS, Text, View } from '@/ui';
+import { CoveredList } from './CoveredList';
 import { EmptyTransactions } from './EmptyTransactions';
 import { ListRefresh } from './ListRefresh';
 import { TransactionCard } from './TransactionCard';
@@ -51,6 +53,7 @@ const keyByPosition = (_item: TransactionRecord, index: number) => String(index)
 /** The Payments tab: every page fetched so far as one list that grows as it is scrolled. */
 export function Transactions() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const focused = useScreenFocused(navigation);
   const { data, isLoading, isFetching, hasNextPage, isFetchingNextPage, fetchNextPage } = useTransactions();
   const rows = useMemo(() => joinPages(data), [data]);
   const [visibleHeight, setVisibleHeight] = useState(0);
@@ -91,10 +94,13 @@ export function Transactions() {
     void refreshTransactions();
   }, []);
 
+  // A list out of view (another tab, the details over it) asks for nothing: what it
+  // reports of its size and end then is not what the person sees.
   const loadMore = useCallback(() => {
+    if (!navigation.isFocused()) return;
     // cancelRefetch: false joins a fetch already under way instead of starting the page again
     if (hasNextPage && !isFetchingNextPage) void fetchNextPage({ cancelRefetch: false });
-  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+  }, [navigation, hasNextPage, isFetchingNextPage, fetchNextPage]);
 
   // The list reports the end once per approach; a page that failed is asked again on any later scroll near the end.
   const onScroll = useCallback(
@@ -123,22 +129,24 @@ export function Transactions() {
       <ListRefresh refreshing={isFetching && !isLoading} onRefresh={refresh} heading={<Heading />}>
         {(refreshControl) => (
           <View style={styles.screen} onLayout={onLayout}>
-            <FlashList
-              ref={list}
-              data={isLoading ? [] : rows}
-              renderItem={renderItem}
-              keyExtractor={keyByPosition}
-              onEndReached={loadMore}
-              onEndReachedThreshold={END_THRESHOLD}
-              onScroll={onScroll}
-              scrollEventThrottle={16}
-              refreshControl={refreshControl}
-              ListEmptyComponent={isLoading ? <Placeholders /> : <EmptyTransactions minHeight={emptyHeight} />}
-              ListFooterComponent={<Footer loading={isFetchingNextPage} />}
-              contentContainerStyle={styles.content}
-              accessibilityLabel="Payments"
-              testID="transactions-list"
-            />
+            <CoveredList covered={!focused}>
+              <FlashList
+                ref={list}
+                data={isLoading ? [] : rows}
+                renderItem={renderItem}
+                keyExtractor={keyByPosition}
+                onEndReached={loadMore}
+                onEndReachedThreshold={END_THRESHOLD}
+                onScroll={onScroll}
+                scrollEventThrottle={16}
+                refreshControl={refreshControl}
+                ListEmptyComponent={isLoading ? <Placeholders /> : <EmptyTransactions minHeight={emptyHeight} />}
+                ListFooterComponent={<Footer loading={isFetchingNextPage} />}
+                contentContainerStyle={styles.content}
+                accessibilityLabel="Payments"
+                testID="transactions-list"
+              />
+            </CoveredList>
           </View>
         )}
       </ListRefresh>

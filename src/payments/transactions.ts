@@ -48,16 +48,34 @@ export async function fetchTransactions(page: number = FIRST_PAGE): Promise<Tran
   return readPage(await api.get(`kivo-merchant/transactions/list?page=${page}`));
 }
 
-/** A short page ends the list; otherwise the page after the one the server says it sent. */
-export function getNextPageParam(last: TransactionsPage): number | undefined {
+/**
+ * A short page ends the list; so does an answer for another page than the one asked
+ * (`asked`), which would otherwise have the list ask the same page again on every scroll.
+ * Otherwise the next page is the one after.
+ */
+export function getNextPageParam(last: TransactionsPage, _pages: unknown, asked: number): number | undefined {
   const count = last.received ?? last.data.length;
   if (count < last.meta.per_page || count === 0) return undefined;
+  if (last.meta.current_page !== asked) return undefined;
   return last.meta.current_page + 1;
 }
 
-/** Every record of the pages fetched so far, in page order. */
+/** Every record of the pages fetched so far, in page order; a payment sent again under its id is shown once. */
 export function joinPages(data: InfiniteData<TransactionsPage, number> | undefined): TransactionRecord[] {
-  return data ? data.pages.flatMap((page) => page.data) : [];
+  if (!data) return [];
+  const seen = new Set<string>();
+  const rows: TransactionRecord[] = [];
+  for (const page of data.pages) {
+    for (const record of page.data) {
+      const id = record.transaction_uuid;
+      if (typeof id === 'string' && id !== '') {
+        if (seen.has(id)) continue;
+        seen.add(id);
+      }
+      rows.push(record);
+    }
+  }
+  return rows;
 }
 
 const options = {

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { formatCurrency } from '@/dashboards/format';
 import { cache, useSlot } from '@/store';
-import { asNumber } from './numbers';
+import { readNumber } from '@/dashboards/values';
 
 /** Formats amounts in the cached business's currency and locale, following changes to the record. */
 export function useBusinessMoney(): (amount: unknown) => string {
@@ -9,7 +9,7 @@ export function useBusinessMoney(): (amount: unknown) => string {
   const currency = settings?.currency;
   const locale = settings?.locale;
   return useCallback(
-    (amount: unknown) => formatCurrency(asNumber(amount), currency, locale),
+    (amount: unknown) => formatCurrency(readNumber(amount), currency, locale),
     [currency, locale],
   );
 }

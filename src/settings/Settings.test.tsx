@@ -4,7 +4,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { initPaymentSheet, initStripe, presentPaymentSheet } from '@stripe/stripe-react-native';
 import * as Updates from 'expo-updates';
-import { api, queryClient as appQueryClient } from '@/backend';
+import { api, ApiError, queryClient as appQueryClient } from '@/backend';
 import { crashReporting } from '@/app/crashReporting';
 import { ENV } from '@/app/env';
 import { cache, setBiometricsUnavailable } from '@/store';
@@ -236,6 +236,15 @@ describe('upgrade block', () => {
     expect(await screen.findByRole('button', { name: 'Upgrade to premium' })).toBeTruthy();
     expect(presentPaymentSheet).not.toHaveBeenCalled();
   });
+
+  it('a refused session shows no alert: the sign-in it leads to says so', async () => {
+    post.mockRejectedValue(new ApiError('{"message":"Unauthenticated."}', 401));
+    renderSettings();
+    fireEvent.press(await screen.findByRole('button', { name: 'Upgrade to premium' }));
+    await waitFor(() => expect(post).toHaveBeenCalled());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
 });
 
 describe('sign out', () => {
@@ -250,7 +259,8 @@ describe('sign out', () => {
     await settled();
     const before = post.mock.calls.length + get.mock.calls.length;
     fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
-    expect(cache.storage.getAllKeys()).toEqual(['theme']);
+    // the installation's own marker is nobody's data, and stays with it
+    expect(cache.storage.getAllKeys().sort()).toEqual(['installation', 'theme']);
     expect(cache.token.get()).toBeUndefined();
     expect(cache.theme.get()).toEqual({ value: 'dark', custom: true });
     expect(appQueryClient.getQueryCache().getAll()).toHaveLength(0);

@@ -1,12 +1,9 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { resetToRoute } from '@/app/routes';
-import { queryClient, removeApiToken } from '@/backend';
-import { cache } from '@/store';
+import { endSession } from '@/app/session';
 
 /** Sign-out: only the theme survives; the tabs go and take the channel with them. */
 export function signOut(navigation: Pick<NavigationProp<ParamListBase>, 'reset'>): void {
-  cache.clear();
-  queryClient.clear();
-  removeApiToken();
+  endSession();
   resetToRoute(navigation, 'login');
 }

@@ -1,4 +1,4 @@
-import { errorMessage } from '@/backend';
+import { errorMessage, refusedSession } from '@/backend';
 import type { ShowAlert } from './alert.types';
 import type { PaymentSheet } from './paymentSheet.types';
 import type { CreateSubscribtion, SubscriptionResult } from './subscription';
@@ -38,7 +38,10 @@ export function openPaymentSheet({ plan, createSubscribtion, sheet, alert, inFli
   inFlight.current = true;
   createSubscribtion(undefined, {
     onSuccess: (result) => void pay(result, sheet, alert),
-    onError: (error) => alert(errorMessage(error, PAYMENT_ERROR)),
+    // A refused session has already taken the app to the sign-in, which says so.
+    onError: (error) => {
+      if (!refusedSession(error)) alert(errorMessage(error, PAYMENT_ERROR));
+    },
     onSettled: () => {
       inFlight.current = false;
     },

@@ -159,6 +159,24 @@ describe('sign-out wipe', () => {
     expect(cache.storage.getAllKeys()).toEqual(['theme']);
     expect(users).toEqual([{ name: 'x' }, undefined]);
   });
+
+  it('removes every slot by name when the store lists no keys (site data blocked)', async () => {
+    // The browser build's store falls back to memory then, and that lists nothing.
+    jest.spyOn(cache.storage, 'getAllKeys').mockReturnValue([]);
+    cache.theme.set({ value: 'dark', custom: true });
+    cache.token.set('tok');
+    cache.user.set({ name: 'x' });
+    await cache.passCode.set('111111');
+    cache.biometricsEnabled.set('enabled');
+    cache.clear();
+    jest.restoreAllMocks();
+    expect(cache.token.get()).toBeUndefined();
+    expect(cache.user.get()).toBeUndefined();
+    expect(cache.passCode.get()).toBeUndefined();
+    expect(await cache.passCode.verify('111111')).toBe(false);
+    expect(cache.biometricsEnabled.get()).toBe('disabled');
+    expect(cache.theme.get()).toEqual({ value: 'dark', custom: true });
+  });
 });
 
 describe('token slot', () => {

@@ -85,14 +85,27 @@ const passCode = {
   verify: async (digits: string): Promise<boolean> => verifyPasscode(digits, readHash()),
 };
 
-/** Sign-out wipe: everything goes but the theme. */
-function clear(): void {
-  const kept = storage.getString(KEYS.theme);
-  // Key by key, so every observer hears of its slot going.
-  for (const key of storage.getAllKeys()) storage.remove(key);
+// Written once by each installation into its own key-value store. Secure entries found without it
+// were left by an earlier installation (a keychain survives an uninstall): a session whose
+// administrator record is gone, perhaps another person's, so they go.
+const INSTALLATION = 'installation';
+function dropEarlierInstallation(): void {
+  if (!secureStorage.outlivesTheApp || storage.contains(INSTALLATION)) return;
   token.clear();
   passCode.clear();
-  if (kept !== undefined) storage.set(KEYS.theme, kept);
+  storage.set(INSTALLATION, 'true');
+}
+dropEarlierInstallation();
+
+/** Sign-out wipe: everything goes but the theme. */
+function clear(): void {
+  // Slot by slot, by name: a browser that blocks site data leaves the store in
+  // memory, where it lists no keys. The token goes first, so another window
+  // that hears of the wipe sees the session gone at once.
+  token.clear();
+  passCode.clear();
+  user.clear();
+  storedBiometrics.clear();
 }
 
 export const cache = { storage, token, user, biometricsEnabled, theme, passCode, clear };

@@ -139,3 +139,28 @@ describe('in a browser that blocks site data', () => {
     expect(cache.passCode.get()).toBeUndefined();
   });
 });
+
+describe('secure entries an earlier installation left', () => {
+  const [phones, browser] = platforms.map(([, platform]) => platform);
+
+  it('go on a phone whose key-value store is new (the keychain outlived an uninstall)', async () => {
+    const earlier = phones.load();
+    earlier.cache.token.set('tok-old');
+    await earlier.cache.passCode.set('123456');
+    expect(phones.secure('Token.')).toBe('tok-old');
+    const { cache } = phones.load();
+    expect([cache.token.get(), cache.passCode.get()]).toEqual([undefined, undefined]);
+    expect(cache.storage.contains('installation')).toBe(true);
+    // the next start of the same installation keeps what it then stores
+    cache.token.set('tok-new');
+    expect(phones.load((storage) => storage.set('installation', 'true')).cache.token.get()).toBe('tok-new');
+  });
+
+  it.each<[string, Platform, ((storage: StorageModule['storage']) => void) | undefined]>([
+    ['a phone that ran this installation before', phones, (storage) => storage.set('installation', 'true')],
+    ['the browser, where both live in the page storage', browser, undefined],
+  ])('stay on %s', (_case, platform, before) => {
+    platform.load(before).cache.token.set('tok-1');
+    expect(platform.load(before).cache.token.get()).toBe('tok-1');
+  });
+});

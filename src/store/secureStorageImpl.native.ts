@@ -26,4 +26,6 @@ export const secureStorage: SecureStorage = {
       SecureStore.deleteItemAsync(key, OPTIONS).catch(() => undefined);
     }
   },
+  // iOS keeps keychain entries when the app is removed; its key-value files go.
+  outlivesTheApp: true,
 };

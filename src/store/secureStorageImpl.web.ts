@@ -25,4 +25,6 @@ export const secureStorage: SecureStorage = {
   getItem: (key) => local().getItem(PREFIX + key),
   setItem: (key, value) => local().setItem(PREFIX + key, value),
   deleteItem: (key) => local().removeItem(PREFIX + key),
+  // The entries sit in the same page storage as the rest, and go with it.
+  outlivesTheApp: false,
 };

@@ -11,7 +11,8 @@ export async function loadFontFaces(faces: Record<string, Source>): Promise<void
     Object.entries(faces).map(([family, source]) => {
       const url = urlOf(source);
       if (!url) return Promise.reject(new Error(`No URL for the font ${family}`));
-      const face = new FontFace(family, `url(${JSON.stringify(url)})`);
+      // Text waits for no face: the fallback draws until it has arrived.
+      const face = new FontFace(family, `url(${JSON.stringify(url)})`, { display: 'swap' });
       document.fonts.add(face);
       return face.load();
     }),

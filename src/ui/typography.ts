@@ -1,9 +1,12 @@
 import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { fontStack } from './fontStack';
 import { palette } from './theme/palette';
 
 type Face = Pick<TextStyle, 'fontFamily' | 'fontWeight' | 'fontStyle'>;
-const face = (fontFamily: string, fontWeight: TextStyle['fontWeight'], italic = false): Face =>
-  italic ? { fontFamily, fontWeight, fontStyle: 'italic' } : { fontFamily, fontWeight };
+const face = (name: string, fontWeight: TextStyle['fontWeight'], italic = false): Face => {
+  const fontFamily = fontStack(name);
+  return italic ? { fontFamily, fontWeight, fontStyle: 'italic' } : { fontFamily, fontWeight };
+};
 
 export const FONTS = {
   rubikBlack: face('Rubik-Black', '900'),

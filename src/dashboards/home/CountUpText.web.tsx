@@ -26,8 +26,8 @@ export function CountUpText({ value, format, duration, style }: CountUpTextProps
   }, [value, duration]);
 
   return (
-    // A figure is never wrapped or cut: it shrinks to its tile.
-    <FitText style={style} minimumFontScale={0.3} aria-hidden>
+    // A figure is never wrapped or cut: it shrinks to its tile, once, for the figure it counts to.
+    <FitText style={style} minimumFontScale={0.3} fitTo={format(value)} aria-hidden>
       {format(shown)}
     </FitText>
   );

@@ -17,32 +17,44 @@ function naturalWidth(el: HTMLElement): number {
 
 function availableWidth(el: HTMLElement): number {
   const style = getComputedStyle(el);
-  return el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+  return el.clientWidth - (parseFloat(style.paddingLeft) || 0) - (parseFloat(style.paddingRight) || 0);
+}
+
+/** A hidden copy of the element holding `text`, laid out beside it in the same styles. */
+function probeFor(el: HTMLElement, text: string): HTMLElement {
+  const probe = el.cloneNode(false) as HTMLElement;
+  probe.textContent = text;
+  probe.setAttribute('aria-hidden', 'true');
+  Object.assign(probe.style, { position: 'absolute', visibility: 'hidden', left: '0', top: '0' });
+  el.parentNode?.appendChild(probe);
+  return probe;
 }
 
 /**
- * The largest size, in steps of half a point, at which the text fits: worked
- * out from the base size each time, so the answer never depends on the size
- * the text happens to have now.
+ * The largest size, in steps of half a point, at which the text (or `text`,
+ * when given, in the element's styles) fits: worked out from the base size
+ * each time, so the answer never depends on the size the text has now.
  */
-function fittingSize(el: HTMLElement, base: number, min: number): number | undefined {
+function fittingSize(el: HTMLElement, base: number, min: number, text?: string): number | undefined {
   const available = availableWidth(el);
   // Not laid out (a hidden tab): measured again once it has a width.
   if (available <= 0) return undefined;
-  const shown = el.style.fontSize;
-  el.style.fontSize = `${base}px`;
-  const natural = naturalWidth(el);
+  const measured = text === undefined ? el : probeFor(el, text);
+  const shown = measured.style.fontSize;
+  measured.style.fontSize = `${base}px`;
+  const natural = naturalWidth(measured);
   let size = base;
   if (natural > available) {
     size = Math.max(min, Math.floor((base * available) / natural / STEP) * STEP);
-    el.style.fontSize = `${size}px`;
+    measured.style.fontSize = `${size}px`;
     // Glyph widths do not scale exactly: step down until the line really fits.
-    while (size > min && naturalWidth(el) > available) {
+    while (size > min && naturalWidth(measured) > available) {
       size = Math.max(min, size - STEP);
-      el.style.fontSize = `${size}px`;
+      measured.style.fontSize = `${size}px`;
     }
   }
-  el.style.fontSize = shown;
+  if (measured === el) el.style.fontSize = shown;
+  else measured.remove();
   return size;
 }
 
@@ -52,7 +64,7 @@ function fittingSize(el: HTMLElement, base: number, min: number): number | undef
  * size reduced. The line height stays put, so a shrinking figure does not move
  * what is around it.
  */
-export function FitText({ minimumFontScale = 0.5, style, children, ...rest }: FitTextProps) {
+export function FitText({ minimumFontScale = 0.5, fitTo, style, children, ...rest }: FitTextProps) {
   const flat = StyleSheet.flatten(style) ?? {};
   const base = flat.fontSize ?? DEFAULT_SIZE;
   const lineHeight = flat.lineHeight ?? Math.ceil(base * 1.2);
@@ -64,12 +76,12 @@ export function FitText({ minimumFontScale = 0.5, style, children, ...rest }: Fi
   const fit = useCallback(() => {
     const el = ref.current as unknown as HTMLElement | null;
     if (!el) return;
-    const next = fittingSize(el, base, min);
+    const next = fittingSize(el, base, min, fitTo);
     if (next !== undefined) setSize(next);
-  }, [base, min]);
+  }, [base, min, fitTo]);
 
-  // Before paint, each time the text changes (a count-up changes it every frame).
-  useLayoutEffect(fit, [fit, children]);
+  // Before paint, each time the text it is fitted to changes.
+  useLayoutEffect(fit, [fit, fitTo ?? children]);
 
   useEffect(() => {
     const el = ref.current as unknown as HTMLElement | null;
