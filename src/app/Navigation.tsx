@@ -3,14 +3,16 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { MutationObserver, QueryClientProvider } from '@tanstack/react-query';
 import { queryClient, type QueryCache } from '@/backend';
 import { useIsDark } from '@/ui';
-// The drawings the first script left out, in place before any screen here draws.
-import '@/ui/icons/installAllGlyphs';
+import { installAllGlyphs } from '@/ui/icons/installAllGlyphs';
 import { linking, placeFromAddress } from './linking';
 import { navigationTheme } from './navigationTheme';
 import { RootStack } from './RootStack';
 import { markRoute } from './routeMarker';
 import type { RootStackParamList, RouteReset } from './routes';
 import { provideSessionNavigation } from './session';
+
+// The drawings the first script left out, in place before any screen here draws.
+installAllGlyphs();
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 

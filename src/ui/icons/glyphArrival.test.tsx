@@ -113,7 +113,7 @@ describe("once the navigators' code is in", () => {
   it('every name draws its own drawing at its first render', () => {
     // What the navigators' chunk does when it runs (navigatorsGlyphs.test checks it does).
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('./installAllGlyphs');
+    require('./installAllGlyphs').installAllGlyphs();
     const load = jest.fn(() => Promise.resolve());
     provideGlyphLoader(load);
     for (const name of iconNames) {

@@ -1,6 +1,9 @@
 import { allGlyphs } from './allGlyphs';
 import { installGlyphs } from './glyphTable';
 
-// Imported by the navigators' code, so every screen behind it finds its drawing
-// at its first render.
-installGlyphs(allGlyphs);
+// Called by the navigators' code as it loads, so every screen behind it finds its
+// drawing at its first render. A call, not an import for its effect alone: the
+// web export's tree shaking drops such imports.
+export function installAllGlyphs(): void {
+  installGlyphs(allGlyphs);
+}
