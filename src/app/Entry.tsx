@@ -54,9 +54,9 @@ function onFirstScreen() {
   SplashScreen.hideAsync().catch(() => undefined);
   requestTracking();
   // Fetch the rest while the person types; a failure is retried on the first move.
+  // The other faces wait for the tabs' code: on a slow link they would share it.
   setTimeout(() => {
-    loadRemainingFonts();
-    loadNavigation().catch(() => undefined);
+    loadNavigation().then(loadRemainingFonts, loadRemainingFonts);
   }, 500);
 }
 
