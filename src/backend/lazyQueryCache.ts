@@ -1,9 +1,8 @@
 import type { MutationObserver, QueryClient } from '@tanstack/react-query';
 
-// The query cache's code travels with the tabs, after the first screen, so the
-// sign-in and unlock screens reach it through this handle instead of importing
-// it. The app says where it comes from; a sign-in pressed before it has arrived
-// waits for it.
+// The query cache's code travels with the tabs, after the first screen, so
+// code that runs before them reaches it through this handle instead of
+// importing it. The app says where it comes from.
 export interface QueryCache {
   queryClient: QueryClient;
   MutationObserver: typeof MutationObserver;

@@ -164,43 +164,19 @@ describe('useLogin', () => {
 });
 
 describe('useLogin before the query cache has arrived', () => {
-  const provideNow = () => b.provideQueryCache(() => Promise.resolve({ queryClient: b.queryClient, MutationObserver }));
-  afterEach(provideNow);
+  afterEach(() => b.provideQueryCache(() => Promise.resolve({ queryClient: b.queryClient, MutationObserver })));
 
-  it('is pending at once, sends nothing until the cache is in, then signs in', async () => {
-    let arrive = () => {};
-    b.provideQueryCache(() => new Promise((resolve) => (arrive = () => resolve({ queryClient: b.queryClient, MutationObserver }))));
-    const { result } = renderHook(() => b.useLogin(), { wrapper });
-    let signedIn: Promise<unknown> = Promise.resolve();
-    act(() => {
-      signedIn = new Promise((resolve) => result.current.login(DEMO, { onSuccess: resolve }));
-    });
-    expect(result.current.isPending).toBe(true);
-    expect(await requestsTo('v3/auth/login')).toBe(0);
-    await act(async () => {
-      arrive();
-      await signedIn;
-    });
-    await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    expect(cache.token.get()).toEqual(expect.any(String));
-  });
-
-  it('fails like an unanswered request when the cache cannot be fetched, and the next press fetches it again', async () => {
-    let fetches = 0;
-    b.provideQueryCache(() => (++fetches === 1 ? Promise.reject(new Error('chunk unavailable')) : Promise.resolve({ queryClient: b.queryClient, MutationObserver })));
-    const { result } = renderHook(() => b.useLogin(), { wrapper });
-    let failure = new Promise<Error>(() => {});
-    act(() => {
-      failure = new Promise((resolve) => result.current.login(DEMO, { onError: resolve }));
-    });
-    const error = await act(() => failure);
-    expect(error).toBeInstanceOf(b.ApiError);
-    expect([error.message, (error as InstanceType<typeof b.ApiError>).status]).toEqual(['chunk unavailable', undefined]);
-    expect(result.current.isPending).toBe(false);
-    expect(cache.token.get()).toBeUndefined();
-    await act(() => new Promise((resolve) => result.current.login(DEMO, { onSuccess: resolve })));
-    expect(fetches).toBe(2);
-    expect(cache.token.get()).toEqual(expect.any(String));
+  // Its code comes with the tabs, on a slow link long after the form is pressed.
+  it.each([
+    ['still on its way', () => new Promise<never>(() => {})],
+    ['unavailable', () => Promise.reject(new Error('chunk unavailable'))],
+  ])('signs in at once while the cache is %s', async (_name, load) => {
+    b.provideQueryCache(load);
+    const { outcome, result } = await signIn();
+    expect(outcome.ok).toBe(true);
+    expect(result.current.isSuccess).toBe(true);
+    expect(await requestsTo('v3/auth/login')).toBe(1);
+    expect(cache.token.get()).toBe((outcome.value as BackendModule.LoginResult).token);
   });
 });
 
