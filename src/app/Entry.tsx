@@ -7,7 +7,6 @@ import { provideForgotDialog } from '@/auth/forgotDialog';
 import { Login } from '@/auth/Login';
 import { LoginWithPassCode } from '@/auth/LoginWithPassCode';
 import type { FirstScreenNavigation } from '@/auth/navigation';
-import { provideQueryCache } from '@/backend/lazyQueryCache';
 import { cache } from '@/store';
 import { provideGlyphLoader } from '@/ui/icons/glyphTable';
 import { toast } from '@/ui/toast';
@@ -39,7 +38,6 @@ export function startStateOf(snapshot: Pick<StartupSnapshot, 'token' | 'passCode
 // chunk may fail to arrive: a failed load is not kept, the next one fetches again.
 const loadNavigation = retryable(() => import('./Navigation'));
 const Navigation = retryableLazy(() => loadNavigation().then((m) => m.Navigation));
-provideQueryCache(() => loadNavigation().then((m) => m.queryCache));
 provideForgotDialog(() => loadNavigation().then((m) => m.ConfirmForgotPasscodeModal));
 // The icons the first screens do not draw come with the navigators.
 provideGlyphLoader(() => loadNavigation());
@@ -56,7 +54,9 @@ function onFirstScreen() {
   // Fetch the rest while the person types; a failure is retried on the first move.
   // The other faces wait for the tabs' code: on a slow link they would share it.
   setTimeout(() => {
-    loadNavigation().then(loadRemainingFonts, loadRemainingFonts);
+    loadNavigation()
+      .then((m) => loadRemainingFonts(m.otherFontAssets))
+      .catch(() => undefined);
   }, 500);
 }
 

@@ -5,4 +5,4 @@
 export async function loadFonts(): Promise<void> {}
 
 /** Phones have every face from the start. */
-export function loadRemainingFonts(): void {}
+export function loadRemainingFonts(_assets: Record<string, number | string>): void {}

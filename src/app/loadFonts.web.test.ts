@@ -1,11 +1,15 @@
 // The browser side of font loading, against a stand-in of the page's font set.
 import { loadFonts, loadRemainingFonts } from './loadFonts.web';
+import { otherFontAssets } from './otherFonts';
 
 jest.mock('@/ui/fontFaces', () => jest.requireActual('@/ui/fontFaces.web'));
 // A web export turns each font file into its URL.
+function mockUrls(assets: Record<string, unknown>) {
+  return Object.fromEntries(Object.keys(assets).map((face) => [face, `/assets/fonts/${face}.0f0f.ttf`]));
+}
 jest.mock('./fonts', () => {
-  const { FIRST_FACES, fontAssets } = jest.requireActual('./fonts');
-  return { FIRST_FACES, fontAssets: Object.fromEntries(Object.keys(fontAssets).map((face) => [face, `/assets/fonts/${face}.0f0f.ttf`])) };
+  const { FIRST_FACES, firstFontAssets } = jest.requireActual('./fonts');
+  return { FIRST_FACES, firstFontAssets: mockUrls(firstFontAssets) };
 });
 
 class FakeFace {
@@ -54,8 +58,9 @@ describe('web fonts', () => {
   });
 
   it('registers the eleven other faces afterwards, none of the first ones again', async () => {
-    loadRemainingFonts();
+    loadRemainingFonts(mockUrls(otherFontAssets));
     await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(new Set(registered()).size).toBe(11);
     expect(registered()).toHaveLength(11);
     expect(registered()).not.toEqual(expect.arrayContaining(['Rubik-Regular']));
   });

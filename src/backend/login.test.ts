@@ -3,7 +3,7 @@
  */
 // Login, login data and the query cache against the local backend over real HTTP.
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { MutationObserver, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import React from 'react';
 import { startBackend, type Backend } from '../../dev-backend/server';
 import type * as BackendModule from './index';
@@ -31,7 +31,6 @@ beforeAll(async () => {
   cache = require('@/store').cache;
   /* eslint-enable @typescript-eslint/no-require-imports */
   b.queryClient.setDefaultOptions({ queries: { retry: false } });
-  b.provideQueryCache(() => Promise.resolve({ queryClient: b.queryClient, MutationObserver }));
 });
 afterAll(async () => {
   b.queryClient.clear();
@@ -163,21 +162,12 @@ describe('useLogin', () => {
   });
 });
 
-describe('useLogin before the query cache has arrived', () => {
-  afterEach(() => b.provideQueryCache(() => Promise.resolve({ queryClient: b.queryClient, MutationObserver })));
-
-  // Its code comes with the tabs, on a slow link long after the form is pressed.
-  it.each([
-    ['still on its way', () => new Promise<never>(() => {})],
-    ['unavailable', () => Promise.reject(new Error('chunk unavailable'))],
-  ])('signs in at once while the cache is %s', async (_name, load) => {
-    b.provideQueryCache(load);
-    const { outcome, result } = await signIn();
-    expect(outcome.ok).toBe(true);
-    expect(result.current.isSuccess).toBe(true);
-    expect(await requestsTo('v3/auth/login')).toBe(1);
-    expect(cache.token.get()).toBe((outcome.value as BackendModule.LoginResult).token);
-  });
+// The query cache's code comes with the tabs, on a slow link long after the form is pressed.
+it('signs in without the query cache: no provider around it, nothing kept in the cache', async () => {
+  const { result } = renderHook(() => b.useLogin());
+  const value = await act(() => new Promise<BackendModule.LoginResult>((resolve) => result.current.login(DEMO, { onSuccess: resolve })));
+  await waitFor(() => expect(result.current.isSuccess).toBe(true));
+  expect([await requestsTo('v3/auth/login'), cache.token.get(), b.queryClient.getMutationCache().getAll().length]).toEqual([1, value.token, 0]);
 });
 
 describe('login data and the query cache', () => {
