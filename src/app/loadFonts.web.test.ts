@@ -57,12 +57,14 @@ describe('web fonts', () => {
     expect(faces.every((face) => face.source === 'page' || face.load.mock.calls.length === 1)).toBe(true);
   });
 
-  it('registers the eleven other faces afterwards, none of the first ones again', async () => {
+  it('declares the eleven other faces afterwards, none of the first ones again, and fetches none of them', async () => {
     loadRemainingFonts(mockUrls(otherFontAssets));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(new Set(registered()).size).toBe(11);
     expect(registered()).toHaveLength(11);
     expect(registered()).not.toEqual(expect.arrayContaining(['Rubik-Regular']));
+    // Fetched when a text uses one, never all at once.
+    expect(faces.filter((face) => face.load.mock.calls.length > 0)).toEqual([]);
   });
 
   it('falls back to the system face when a face cannot load', async () => {

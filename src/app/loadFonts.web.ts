@@ -1,4 +1,4 @@
-import { loadFontFaces } from '@/ui/fontFaces';
+import { declareFontFaces, loadFontFaces } from '@/ui/fontFaces';
 import { FIRST_FACES, firstFontAssets } from './fonts';
 
 type Assets = Record<string, number | string>;
@@ -26,9 +26,10 @@ export async function loadFonts(): Promise<void> {
 }
 
 /**
- * The other faces, once the first screen is up: a browser downloads every face
- * it is given (~3 MB for fourteen). Their addresses come with the tabs' code.
+ * The other faces, once the first screen is up. Their addresses come with the
+ * tabs' code, and each is only declared: the browser fetches a face when a text
+ * is drawn with it, so eleven faces (~680 KB) never hold up a screen's requests.
  */
 export function loadRemainingFonts(assets: Assets): void {
-  register(assets).catch(() => undefined);
+  declareFontFaces(assets);
 }
