@@ -14,7 +14,6 @@ import { bootstrapCache, settleTheme, type StartupSnapshot } from './bootstrapCa
 import { crashReporting } from './crashReporting';
 import { dismissFirstFrame } from './firstFrame';
 import { GestureRoot } from './GestureRoot';
-import { loadRemainingFonts } from './loadFonts';
 import { ThemeAdapter } from './ThemeAdapter';
 import { ThemedStatusBar } from './ThemedStatusBar';
 import { requestTracking } from './tracking';
@@ -55,7 +54,7 @@ function onFirstScreen() {
   // The other faces wait for the tabs' code: on a slow link they would share it.
   setTimeout(() => {
     loadNavigation()
-      .then((m) => loadRemainingFonts(m.otherFontAssets))
+      .then((m) => m.declareOtherFonts())
       .catch(() => undefined);
   }, 500);
 }

@@ -21,7 +21,7 @@ export { Gallery } from './kitGallery';
 // The unlock screen's forgotten-passcode dialog travels here for the same reason: the modal under it is shared.
 export { ConfirmForgotPasscodeModal } from '@/auth/ConfirmForgotPasscodeModal';
 // The faces the first screens do not draw with: their addresses need not be in the first script.
-export { otherFontAssets } from './otherFonts';
+export { declareOtherFonts } from './otherFonts';
 
 const documentTitle = {
   formatter: (options?: { title?: string }) => (options?.title ? `${options.title} · Kivo Dashboard` : 'Kivo Dashboard'),

@@ -1,6 +1,6 @@
 // The browser side of font loading, against a stand-in of the page's font set.
-import { loadFonts, loadRemainingFonts } from './loadFonts.web';
-import { otherFontAssets } from './otherFonts';
+import { loadFonts } from './loadFonts.web';
+import { declareOtherFonts, otherFontAssets } from './otherFonts.web';
 
 jest.mock('@/ui/fontFaces', () => jest.requireActual('@/ui/fontFaces.web'));
 // A web export turns each font file into its URL.
@@ -58,8 +58,7 @@ describe('web fonts', () => {
   });
 
   it('declares the eleven other faces afterwards, none of the first ones again, and fetches none of them', async () => {
-    loadRemainingFonts(mockUrls(otherFontAssets));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    declareOtherFonts(mockUrls(otherFontAssets));
     expect(new Set(registered()).size).toBe(11);
     expect(registered()).toHaveLength(11);
     expect(registered()).not.toEqual(expect.arrayContaining(['Rubik-Regular']));

@@ -1,9 +1,9 @@
-import { declareFontFaces, loadFontFaces } from '@/ui/fontFaces';
+import { loadFontFaces } from '@/ui/fontFaces';
 import { FIRST_FACES, firstFontAssets } from './fonts';
 
 type Assets = Record<string, number | string>;
 
-async function register(assets: Assets, wanted: (face: string) => boolean = () => true): Promise<void> {
+async function register(assets: Assets, wanted: (face: string) => boolean): Promise<void> {
   const faces = Object.keys(assets).filter(wanted);
   if (faces.length) await loadFontFaces(Object.fromEntries(faces.map((face) => [face, assets[face]])));
 }
@@ -23,13 +23,4 @@ export async function loadFonts(): Promise<void> {
   } catch {
     // Fall back to the system face.
   }
-}
-
-/**
- * The other faces, once the first screen is up. Their addresses come with the
- * tabs' code, and each is only declared: the browser fetches a face when a text
- * is drawn with it, so eleven faces (~680 KB) never hold up a screen's requests.
- */
-export function loadRemainingFonts(assets: Assets): void {
-  declareFontFaces(assets);
 }

@@ -4,8 +4,3 @@ import { loadAsync } from 'expo-font';
 export function loadFontFaces(faces: Record<string, number | string>): Promise<void> {
   return loadAsync(faces);
 }
-
-/** Registers font files under their family names, without waiting for them. */
-export function declareFontFaces(faces: Record<string, number | string>): void {
-  loadAsync(faces).catch(() => undefined);
-}

@@ -5,27 +5,16 @@ type Source = number | string | { uri?: unknown };
 const urlOf = (source: Source): string | undefined =>
   typeof source === 'string' ? source : typeof source === 'object' && typeof source.uri === 'string' ? source.uri : undefined;
 
-function add(family: string, source: Source): FontFace {
-  const url = urlOf(source);
-  if (!url) throw new Error(`No URL for the font ${family}`);
-  // Text waits for no face: the fallback draws until it has arrived.
-  const face = new FontFace(family, `url(${JSON.stringify(url)})`, { display: 'swap' });
-  document.fonts.add(face);
-  return face;
-}
-
 /** Registers font files under their family names and waits until they can draw. */
 export async function loadFontFaces(faces: Record<string, Source>): Promise<void> {
-  await Promise.all(Object.entries(faces).map(async ([family, source]) => add(family, source).load()));
-}
-
-/** Registers font files under their family names; the browser fetches each only once a text is drawn with it. */
-export function declareFontFaces(faces: Record<string, Source>): void {
-  for (const [family, source] of Object.entries(faces)) {
-    try {
-      add(family, source);
-    } catch {
-      // That family draws in the fallback face.
-    }
-  }
+  await Promise.all(
+    Object.entries(faces).map(([family, source]) => {
+      const url = urlOf(source);
+      if (!url) return Promise.reject(new Error(`No URL for the font ${family}`));
+      // Text waits for no face: the fallback draws until it has arrived.
+      const face = new FontFace(family, `url(${JSON.stringify(url)})`, { display: 'swap' });
+      document.fonts.add(face);
+      return face.load();
+    }),
+  );
 }

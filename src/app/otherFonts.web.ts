@@ -1,4 +1,5 @@
-// The Rubik faces the first screens do not draw with (see fonts.ts).
+// The Rubik faces the first screens do not draw with (see fonts.ts). They travel
+// with the tabs' code, so their addresses are not in the first script.
 export const otherFontAssets = {
   'Rubik-Black': require('../../assets/fonts/Rubik-Black.ttf'),
   'Rubik-BlackItalic': require('../../assets/fonts/Rubik-BlackItalic.ttf'),
@@ -12,3 +13,14 @@ export const otherFontAssets = {
   'Rubik-SemiBold': require('../../assets/fonts/Rubik-SemiBold.ttf'),
   'Rubik-SemiBoldItalic': require('../../assets/fonts/Rubik-SemiBoldItalic.ttf'),
 } as const;
+
+/**
+ * Declares the other faces, once the first screen is up. Each is only declared:
+ * the browser fetches a face when a text is drawn with it, so eleven faces
+ * (~680 KB) never hold up a screen's requests.
+ */
+export function declareOtherFonts(assets: Record<string, unknown> = otherFontAssets): void {
+  for (const [family, url] of Object.entries(assets)) {
+    if (typeof url === 'string') document.fonts.add(new FontFace(family, `url(${JSON.stringify(url)})`, { display: 'swap' }));
+  }
+}
