@@ -1,6 +1,8 @@
-import { mkdtempSync, writeFileSync, mkdirSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { get, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { isLoopback } from './http';
 import { startClient, type Client } from './testClient';
 
@@ -186,14 +188,26 @@ describe('CORS', () => {
   });
 });
 
+/** A GET whose body is left as sent (fetch would decompress it). */
+function rawGet(url: string, headers: Record<string, string>): Promise<{ headers: IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    get(url, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+    }).on('error', reject);
+  });
+}
+
 describe('serving the web app', () => {
-  let site: Client;
+  let site: Client & { staticDir: string };
   beforeAll(async () => {
     const dir = mkdtempSync(join(tmpdir(), 'site-'));
     writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
     mkdirSync(join(dir, '_expo'));
     writeFileSync(join(dir, '_expo', 'entry.js'), 'console.log(1)');
-    site = await startClient({ staticDir: dir });
+    writeFileSync(join(dir, 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
+    site = { ...(await startClient({ staticDir: dir })), staticDir: dir };
   });
   afterAll(() => site.backend.close());
 
@@ -208,6 +222,24 @@ describe('serving the web app', () => {
 
   it.each(['/_expo/missing.js', '/%2e%2e/package.json', '/..%2f..%2fetc/passwd'])('answers 404 for %s', async (path) => {
     expect((await fetch(site.backend.url + path)).status).toBe(404);
+  });
+
+  // A real server sends the app compressed; what the browser offers decides how, and an image is sent as it is.
+  it.each([
+    ['/_expo/entry.js', 'gzip, deflate, br', 'br'],
+    ['/_expo/entry.js', 'gzip', 'gzip'],
+    ['/_expo/entry.js', 'br;q=0, gzip;q=0.5', 'gzip'],
+    ['/_expo/entry.js', 'identity', undefined],
+    ['/', '*', 'br'],
+    ['/logo.png', 'gzip, br', undefined],
+  ])('GET %s with Accept-Encoding %j is sent as %s', async (path, accept, encoding) => {
+    const res = await rawGet(site.backend.url + path, { 'accept-encoding': accept });
+    const body = encoding === 'br' ? brotliDecompressSync(res.body) : encoding === 'gzip' ? gunzipSync(res.body) : res.body;
+    expect([res.headers['content-encoding'], Number(res.headers['content-length']), body.toString()]).toEqual([
+      encoding,
+      res.body.length,
+      readFileSync(join(site.staticDir, path === '/' ? 'index.html' : path)).toString(),
+    ]);
   });
 
   it('still answers the API', async () => {

@@ -82,14 +82,17 @@ test.describe('first sign-in', () => {
     await app.open();
     // No times limit: the browser retries a request whose connection dropped.
     await backend.fault({ path: 'v3/auth/login', drop: true });
+    // A toast shows for a moment only, and the answer may come before the press returns: the page watches for it from the press on.
+    const offline = page.getByText(OFFLINE).waitFor({ timeout: 10_000 });
     await app.signIn();
-    await expect(page.getByText(OFFLINE)).toBeVisible();
+    await offline;
     await app.shot('auth-login-offline');
     expect(await app.route()).toBe('login');
     await backend.clearFaults();
     await backend.fault({ path: 'v3/auth/login', status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html', times: 1 });
+    const serverDown = page.getByText('Something went wrong on our side. Please try again in a moment.').waitFor({ timeout: 10_000 });
     await key(page, 'Log in').click();
-    await expect(page.getByText('Something went wrong on our side. Please try again in a moment.')).toBeVisible();
+    await serverDown;
     await key(page, 'Log in').click();
     await app.expectRoute('createPassCode');
   });

@@ -292,7 +292,7 @@ test.describe('when the page draws nothing, or stops drawing', () => {
 });
 
 test.describe('fonts on a slow link', () => {
-  const RUBIK = /\/assets\/assets\/fonts\/Rubik-[^/]*\.ttf$/;
+  const RUBIK = /\/assets\/assets\/fonts\/Rubik-[^/]*\.(ttf|woff2)$/;
   const TITLE = '#first-frame [role="heading"]';
 
   /** The system faces the browser really draws the title with. */
@@ -355,5 +355,24 @@ test.describe('fonts on a slow link', () => {
     expect(Math.abs((await titleWidth(page)) / fallbackWidth - 1)).toBeLessThan(0.04);
     script.release();
     await takenOver(page);
+  });
+
+  // The page preloads only the part of each first face that the screens' Latin texts need; a name in
+  // another script still draws in Rubik, from the whole face, fetched when such a text appears.
+  test('the first faces come as their common part, and text beyond it is still drawn in Rubik', async ({ page, backend }) => {
+    const fonts: string[] = [];
+    page.on('request', (r) => {
+      if (RUBIK.test(new URL(r.url()).pathname)) fonts.push(new URL(r.url()).pathname.replace(/^.*\/(Rubik-[A-Za-z]+)\.[0-9a-f]+\./, '$1.'));
+    });
+    await page.goto(backend.url);
+    await expect.poll(() => page.evaluate(() => document.documentElement.dataset.route)).toBe('login');
+    await fontsIn(page);
+    expect(fonts.slice(0, 3).sort()).toEqual(['Rubik-Bold.common.woff2', 'Rubik-Medium.common.woff2', 'Rubik-Regular.common.woff2']);
+    expect(fonts.filter((f) => f.endsWith('.ttf'))).toEqual([]);
+    const beyond = 'Привет שלום';
+    expect(await page.evaluate((text) => document.fonts.check('16px "Rubik-Regular"', text), beyond)).toBe(false);
+    await page.evaluate((text) => document.fonts.load('16px "Rubik-Regular"', text), beyond);
+    expect(await page.evaluate((text) => document.fonts.check('16px "Rubik-Regular"', text), beyond)).toBe(true);
+    expect(fonts).toContain('Rubik-Regular.woff2');
   });
 });

@@ -6,10 +6,12 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import subsetFont from 'subset-font';
 import { addFirstFrame, appScripts } from './first-frame.mjs';
 
 const require = createRequire(import.meta.url);
 const { showLoadFailure } = require('./loadFailedPage.js');
+const wawoff2 = require('wawoff2');
 
 const FIRST_FACES = ['Rubik-Regular', 'Rubik-Medium', 'Rubik-Bold'];
 
@@ -59,8 +61,79 @@ export function addLoadFailure(distDir) {
   writeFileSync(indexFile, html.replace('</head>', `${script}</head>`));
 }
 
+// What nearly every text of the screens is drawn from (Latin, its punctuation
+// and the currency signs): the first faces' small part, preloaded. The rest of
+// each face comes only when a text needs one of its other characters.
+export const COMMON_RANGES = [
+  [0x0000, 0x00ff],
+  [0x0131, 0x0131],
+  [0x0152, 0x0153],
+  [0x02bb, 0x02bc],
+  [0x02c6, 0x02c6],
+  [0x02da, 0x02da],
+  [0x02dc, 0x02dc],
+  [0x2000, 0x206f],
+  [0x20a0, 0x20cf],
+  [0x2122, 0x2122],
+  [0x2190, 0x2193],
+  [0x2212, 0x2215],
+  [0xfeff, 0xfeff],
+  [0xfffd, 0xfffd],
+];
+
+const hex = (n) => n.toString(16).toUpperCase();
+const unicodeRange = (ranges) => ranges.map(([a, b]) => (a === b ? `U+${hex(a)}` : `U+${hex(a)}-${hex(b)}`)).join(',');
+
+/** Every code point outside `ranges` (sorted, not overlapping). */
+export function outside(ranges, last = 0x10ffff) {
+  const gaps = [];
+  let next = 0;
+  for (const [a, b] of ranges) {
+    if (a > next) gaps.push([next, a - 1]);
+    next = b + 1;
+  }
+  if (next <= last) gaps.push([next, last]);
+  return gaps;
+}
+
+const FONT_DIR = 'assets/assets/fonts';
+const fontUrl = (file) => `/${FONT_DIR}/${file}`;
+const woff2Name = (ttf) => ttf.replace(/\.ttf$/, '.woff2');
+const commonName = (ttf) => ttf.replace(/\.ttf$/, '.common.woff2');
+
+/**
+ * Each face as WOFF2 beside its TTF (a third smaller than the TTF even
+ * compressed), and the app's chunks pointed at it; the first faces also get
+ * their common part on its own. Returns the faces converted.
+ */
+export async function webFonts(distDir) {
+  const fontDir = path.join(distDir, FONT_DIR);
+  let files;
+  try {
+    files = readdirSync(fontDir).filter((f) => f.endsWith('.ttf'));
+  } catch {
+    return 0;
+  }
+  if (files.length === 0) return 0;
+  const common = String.fromCodePoint(...COMMON_RANGES.flatMap(([a, b]) => Array.from({ length: b - a + 1 }, (_, i) => a + i)).filter((c) => c > 0));
+  for (const file of files) {
+    const ttf = readFileSync(path.join(fontDir, file));
+    writeFileSync(path.join(fontDir, woff2Name(file)), Buffer.from(await wawoff2.compress(ttf)));
+    if (FIRST_FACES.some((face) => file.startsWith(`${face}.`))) {
+      writeFileSync(path.join(fontDir, commonName(file)), await subsetFont(ttf, common, { targetFormat: 'woff2' }));
+    }
+  }
+  const jsDir = path.join(distDir, '_expo/static/js/web');
+  for (const name of readdirSync(jsDir).filter((n) => n.endsWith('.js'))) {
+    const js = readFileSync(path.join(jsDir, name), 'utf8');
+    const pointed = files.reduce((text, file) => text.replaceAll(`"${fontUrl(file)}"`, `"${fontUrl(woff2Name(file))}"`), js);
+    if (pointed !== js) writeFileSync(path.join(jsDir, name), pointed);
+  }
+  return files.length;
+}
+
 export function preloadFonts(distDir) {
-  const fontDir = path.join(distDir, 'assets/assets/fonts');
+  const fontDir = path.join(distDir, FONT_DIR);
   let files;
   try {
     files = readdirSync(fontDir);
@@ -70,9 +143,17 @@ export function preloadFonts(distDir) {
   const faces = FIRST_FACES.map((face) => [face, files.find((f) => f.startsWith(`${face}.`) && f.endsWith('.ttf'))]).filter(
     ([, file]) => file,
   );
-  const url = (file) => `/assets/assets/fonts/${file}`;
-  const links = faces.map(([, file]) => `<link rel="preload" href="${url(file)}" as="font" type="font/ttf" crossorigin>`);
-  const rules = faces.map(([face, file]) => `@font-face{font-family:"${face}";src:url("${url(file)}");font-display:swap}`);
+  const split = faces.every(([, file]) => files.includes(commonName(file)) && files.includes(woff2Name(file)));
+  const url = fontUrl;
+  const links = split
+    ? faces.map(([, file]) => `<link rel="preload" href="${url(commonName(file))}" as="font" type="font/woff2" crossorigin>`)
+    : faces.map(([, file]) => `<link rel="preload" href="${url(file)}" as="font" type="font/ttf" crossorigin>`);
+  const rules = split
+    ? faces.flatMap(([face, file]) => [
+        `@font-face{font-family:"${face}";src:url("${url(commonName(file))}") format("woff2");font-display:swap;unicode-range:${unicodeRange(COMMON_RANGES)}}`,
+        `@font-face{font-family:"${face}";src:url("${url(woff2Name(file))}") format("woff2");font-display:swap;unicode-range:${unicodeRange(outside(COMMON_RANGES))}}`,
+      ])
+    : faces.map(([face, file]) => `@font-face{font-family:"${face}";src:url("${url(file)}");font-display:swap}`);
   const families = JSON.stringify(faces.map(([face]) => face));
   const warmUp = `<script id="warm-up">try{localStorage.length}catch(e){}${families}.forEach(function(f){document.fonts.load('16px "'+f+'"').catch(function(){})})</script>`;
   const indexFile = path.join(distDir, 'index.html');
@@ -85,6 +166,7 @@ export function preloadFonts(distDir) {
 /** Everything a web export needs before it is served: the faces, then the first frame drawn with them. */
 export async function postbuild(distDir) {
   addLoadFailure(distDir);
+  await webFonts(distDir);
   const faces = preloadFonts(distDir);
   const framed = await addFirstFrame(distDir);
   return { faces, framed };

@@ -7,7 +7,6 @@ import { provideForgotDialog } from '@/auth/forgotDialog';
 import { Login } from '@/auth/Login';
 import { LoginWithPassCode } from '@/auth/LoginWithPassCode';
 import type { FirstScreenNavigation } from '@/auth/navigation';
-import { provideQueryCache } from '@/backend/lazyQueryCache';
 import { cache } from '@/store';
 import { provideGlyphLoader } from '@/ui/icons/glyphTable';
 import { toast } from '@/ui/toast';
@@ -15,7 +14,6 @@ import { bootstrapCache, settleTheme, type StartupSnapshot } from './bootstrapCa
 import { crashReporting } from './crashReporting';
 import { dismissFirstFrame } from './firstFrame';
 import { GestureRoot } from './GestureRoot';
-import { loadRemainingFonts } from './loadFonts';
 import { ThemeAdapter } from './ThemeAdapter';
 import { ThemedStatusBar } from './ThemedStatusBar';
 import { requestTracking } from './tracking';
@@ -39,7 +37,6 @@ export function startStateOf(snapshot: Pick<StartupSnapshot, 'token' | 'passCode
 // chunk may fail to arrive: a failed load is not kept, the next one fetches again.
 const loadNavigation = retryable(() => import('./Navigation'));
 const Navigation = retryableLazy(() => loadNavigation().then((m) => m.Navigation));
-provideQueryCache(() => loadNavigation().then((m) => m.queryCache));
 provideForgotDialog(() => loadNavigation().then((m) => m.ConfirmForgotPasscodeModal));
 // The icons the first screens do not draw come with the navigators.
 provideGlyphLoader(() => loadNavigation());
@@ -54,9 +51,11 @@ function onFirstScreen() {
   SplashScreen.hideAsync().catch(() => undefined);
   requestTracking();
   // Fetch the rest while the person types; a failure is retried on the first move.
+  // The other faces wait for the tabs' code: on a slow link they would share it.
   setTimeout(() => {
-    loadRemainingFonts();
-    loadNavigation().catch(() => undefined);
+    loadNavigation()
+      .then((m) => m.declareOtherFonts())
+      .catch(() => undefined);
   }, 500);
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { MutationObserver, QueryClientProvider } from '@tanstack/react-query';
-import { queryClient, type QueryCache } from '@/backend';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { queryClient } from '@/backend';
 import { useIsDark } from '@/ui';
 import { installAllGlyphs } from '@/ui/icons/installAllGlyphs';
 import { linking, placeFromAddress } from './linking';
@@ -22,9 +22,8 @@ const navigationRef = createNavigationContainerRef<RootStackParamList>();
 export { Gallery } from './kitGallery';
 // The unlock screen's forgotten-passcode dialog travels here for the same reason: the modal under it is shared.
 export { ConfirmForgotPasscodeModal } from '@/auth/ConfirmForgotPasscodeModal';
-
-/** The query cache, handed to the first screens once this code is in. */
-export const queryCache: QueryCache = { queryClient, MutationObserver };
+// The faces the first screens do not draw with: their addresses need not be in the first script.
+export { declareOtherFonts } from './otherFonts';
 
 const documentTitle = {
   formatter: (options?: { title?: string }) => (options?.title ? `${options.title} · Kivo Dashboard` : 'Kivo Dashboard'),

@@ -3,6 +3,3 @@
  * phone has nothing to read at start: the font step completes at once.
  */
 export async function loadFonts(): Promise<void> {}
-
-/** Phones have every face from the start. */
-export function loadRemainingFonts(): void {}

@@ -1,11 +1,15 @@
 // The browser side of font loading, against a stand-in of the page's font set.
-import { loadFonts, loadRemainingFonts } from './loadFonts.web';
+import { loadFonts } from './loadFonts.web';
+import { declareOtherFonts, otherFontAssets } from './otherFonts.web';
 
 jest.mock('@/ui/fontFaces', () => jest.requireActual('@/ui/fontFaces.web'));
 // A web export turns each font file into its URL.
+function mockUrls(assets: Record<string, unknown>) {
+  return Object.fromEntries(Object.keys(assets).map((face) => [face, `/assets/fonts/${face}.0f0f.ttf`]));
+}
 jest.mock('./fonts', () => {
-  const { FIRST_FACES, fontAssets } = jest.requireActual('./fonts');
-  return { FIRST_FACES, fontAssets: Object.fromEntries(Object.keys(fontAssets).map((face) => [face, `/assets/fonts/${face}.0f0f.ttf`])) };
+  const { FIRST_FACES, firstFontAssets } = jest.requireActual('./fonts');
+  return { FIRST_FACES, firstFontAssets: mockUrls(firstFontAssets) };
 });
 
 class FakeFace {
@@ -53,11 +57,13 @@ describe('web fonts', () => {
     expect(faces.every((face) => face.source === 'page' || face.load.mock.calls.length === 1)).toBe(true);
   });
 
-  it('registers the eleven other faces afterwards, none of the first ones again', async () => {
-    loadRemainingFonts();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+  it('declares the eleven other faces afterwards, none of the first ones again, and fetches none of them', async () => {
+    declareOtherFonts(mockUrls(otherFontAssets));
+    expect(new Set(registered()).size).toBe(11);
     expect(registered()).toHaveLength(11);
     expect(registered()).not.toEqual(expect.arrayContaining(['Rubik-Regular']));
+    // Fetched when a text uses one, never all at once.
+    expect(faces.filter((face) => face.load.mock.calls.length > 0)).toEqual([]);
   });
 
   it('falls back to the system face when a face cannot load', async () => {

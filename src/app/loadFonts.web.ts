@@ -1,13 +1,11 @@
 import { loadFontFaces } from '@/ui/fontFaces';
-import { FIRST_FACES, fontAssets } from './fonts';
+import { FIRST_FACES, firstFontAssets } from './fonts';
 
-type Face = keyof typeof fontAssets;
+type Assets = Record<string, number | string>;
 
-const isFirst = (face: string) => (FIRST_FACES as readonly string[]).includes(face);
-
-async function register(wanted: (face: Face) => boolean): Promise<void> {
-  const faces = (Object.keys(fontAssets) as Face[]).filter(wanted);
-  if (faces.length) await loadFontFaces(Object.fromEntries(faces.map((face) => [face, fontAssets[face]])));
+async function register(assets: Assets, wanted: (face: string) => boolean): Promise<void> {
+  const faces = Object.keys(assets).filter(wanted);
+  if (faces.length) await loadFontFaces(Object.fromEntries(faces.map((face) => [face, assets[face]])));
 }
 
 /**
@@ -20,14 +18,9 @@ export async function loadFonts(): Promise<void> {
   try {
     await Promise.all([
       ...FIRST_FACES.filter((face) => declared.has(face)).map((face) => document.fonts.load(`16px "${face}"`)),
-      register((face) => isFirst(face) && !declared.has(face)),
+      register(firstFontAssets, (face) => !declared.has(face)),
     ]);
   } catch {
     // Fall back to the system face.
   }
-}
-
-/** The other faces, once the first screen is up: a browser downloads every face it is given (~3 MB for fourteen). */
-export function loadRemainingFonts(): void {
-  register((face) => !isFirst(face)).catch(() => undefined);
 }

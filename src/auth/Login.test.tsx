@@ -1,6 +1,8 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { cache } from '@/store';
 import { toastsAtom } from '@/ui';
+import { Login } from './Login';
 import { OFFLINE_MESSAGE, UNREADABLE_MESSAGE } from './loginErrors';
 import { renderStack } from './testStack';
 
@@ -114,5 +116,24 @@ describe('Login', () => {
     expect(screen.getByLabelText('Email', { includeHiddenElements: true }).props.editable).toBe(false);
     await act(async () => answer({ status: 200, text: async () => ok.body }));
     await waitFor(() => expect(stack.routeNames()).toEqual(['createPassCode']));
+  });
+
+  // At a cold start the next screen's code may still be on its way when the answer comes.
+  it('stays covered after a sign-in went through, until the next screen is in, and sends nothing more', async () => {
+    const reset = jest.fn();
+    render(
+      <SafeAreaProvider>
+        <Login navigation={{ reset }} />
+      </SafeAreaProvider>,
+    );
+    replyWith(ok);
+    fill('dana@shop.test', 'pw');
+    submit();
+    await waitFor(() => expect(reset).toHaveBeenCalledTimes(1));
+    expect(screen.getByLabelText('Signing in')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('login-submit', { includeHiddenElements: true }));
+    fireEvent(screen.getByLabelText('Password', { includeHiddenElements: true }), 'submitEditing');
+    await act(async () => undefined);
+    expect([fetchMock.mock.calls.length, reset.mock.calls.length]).toEqual([1, 1]);
   });
 });

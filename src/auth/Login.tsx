@@ -26,7 +26,9 @@ export function Login({ navigation }: { navigation: Resettable }) {
   // At a cold start on the web the page may have shown this form already; what was typed there carries over.
   const [handover] = useState(takeFirstFrameForm);
   const [form, setForm] = useState(() => ({ email: handover?.email ?? '', password: handover?.password ?? '' }));
-  const { login, isPending } = useLogin();
+  const { login, isPending: sending, isSuccess } = useLogin();
+  // A sign-in that went through keeps the form covered until the next screen is in: its code may still be on its way.
+  const isPending = sending || isSuccess;
 
   const submit = () => {
     if (isPending) return;

@@ -1,11 +1,10 @@
 // Test-only: the auth screens inside a real navigator, as the root stack hosts them.
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { MutationObserver, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '@/app/routes';
-import { provideQueryCache } from '@/backend';
 import { Text, toast } from '@/ui';
 import { ConfirmForgotPasscodeModal } from './ConfirmForgotPasscodeModal';
 import { ConfirmPassCode } from './ConfirmPassCode';
@@ -27,7 +26,6 @@ type Start = { [R in keyof RootStackParamList]: { name: R; params?: RootStackPar
 export function renderStack(start: Start) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false, gcTime: Infinity } } });
-  provideQueryCache(() => Promise.resolve({ queryClient, MutationObserver }));
   provideForgotDialog(() => Promise.resolve(ConfirmForgotPasscodeModal));
   const utils = render(
     <SafeAreaProvider>

@@ -2,5 +2,5 @@ export { api, addApiToken, removeApiToken, errorMessage, dataOf, ApiError, creat
 export { queryClient } from './queryClient';
 export { QUERY_KEYS } from './keys';
 export { useLogin, postLogin, storeLogin, type LoginCredentials, type LoginHandlers, type LoginResult } from './login';
-export { provideQueryCache, loadQueryCache, clearQueryCache, type QueryCache } from './lazyQueryCache';
+export { clearQueryCache } from './lazyQueryCache';
 export { getLoginData, useLoginData, invalidateLoginData, type LoginData } from './loginData';

@@ -3,7 +3,7 @@
  */
 // Login, login data and the query cache against the local backend over real HTTP.
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { MutationObserver, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import React from 'react';
 import { startBackend, type Backend } from '../../dev-backend/server';
 import type * as BackendModule from './index';
@@ -31,7 +31,6 @@ beforeAll(async () => {
   cache = require('@/store').cache;
   /* eslint-enable @typescript-eslint/no-require-imports */
   b.queryClient.setDefaultOptions({ queries: { retry: false } });
-  b.provideQueryCache(() => Promise.resolve({ queryClient: b.queryClient, MutationObserver }));
 });
 afterAll(async () => {
   b.queryClient.clear();
@@ -163,45 +162,12 @@ describe('useLogin', () => {
   });
 });
 
-describe('useLogin before the query cache has arrived', () => {
-  const provideNow = () => b.provideQueryCache(() => Promise.resolve({ queryClient: b.queryClient, MutationObserver }));
-  afterEach(provideNow);
-
-  it('is pending at once, sends nothing until the cache is in, then signs in', async () => {
-    let arrive = () => {};
-    b.provideQueryCache(() => new Promise((resolve) => (arrive = () => resolve({ queryClient: b.queryClient, MutationObserver }))));
-    const { result } = renderHook(() => b.useLogin(), { wrapper });
-    let signedIn: Promise<unknown> = Promise.resolve();
-    act(() => {
-      signedIn = new Promise((resolve) => result.current.login(DEMO, { onSuccess: resolve }));
-    });
-    expect(result.current.isPending).toBe(true);
-    expect(await requestsTo('v3/auth/login')).toBe(0);
-    await act(async () => {
-      arrive();
-      await signedIn;
-    });
-    await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    expect(cache.token.get()).toEqual(expect.any(String));
-  });
-
-  it('fails like an unanswered request when the cache cannot be fetched, and the next press fetches it again', async () => {
-    let fetches = 0;
-    b.provideQueryCache(() => (++fetches === 1 ? Promise.reject(new Error('chunk unavailable')) : Promise.resolve({ queryClient: b.queryClient, MutationObserver })));
-    const { result } = renderHook(() => b.useLogin(), { wrapper });
-    let failure = new Promise<Error>(() => {});
-    act(() => {
-      failure = new Promise((resolve) => result.current.login(DEMO, { onError: resolve }));
-    });
-    const error = await act(() => failure);
-    expect(error).toBeInstanceOf(b.ApiError);
-    expect([error.message, (error as InstanceType<typeof b.ApiError>).status]).toEqual(['chunk unavailable', undefined]);
-    expect(result.current.isPending).toBe(false);
-    expect(cache.token.get()).toBeUndefined();
-    await act(() => new Promise((resolve) => result.current.login(DEMO, { onSuccess: resolve })));
-    expect(fetches).toBe(2);
-    expect(cache.token.get()).toEqual(expect.any(String));
-  });
+// The query cache's code comes with the tabs, on a slow link long after the form is pressed.
+it('signs in without the query cache: no provider around it, nothing kept in the cache', async () => {
+  const { result } = renderHook(() => b.useLogin());
+  const value = await act(() => new Promise<BackendModule.LoginResult>((resolve) => result.current.login(DEMO, { onSuccess: resolve })));
+  await waitFor(() => expect(result.current.isSuccess).toBe(true));
+  expect([await requestsTo('v3/auth/login'), cache.token.get(), b.queryClient.getMutationCache().getAll().length]).toEqual([1, value.token, 0]);
 });
 
 describe('login data and the query cache', () => {

@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { MutationObserver } from '@tanstack/react-query';
 import { cache, KEYS, type BusinessAdmin } from '@/store';
-import { addApiToken, api, dataOf, removeApiToken, unansweredError } from './api';
-import { loadQueryCache } from './lazyQueryCache';
+import { addApiToken, api, dataOf, removeApiToken } from './api';
 
 export interface LoginCredentials {
   email: string;
@@ -51,8 +49,6 @@ export interface LoginHandlers {
   onError?: (error: Error) => void;
 }
 
-type LoginObserver = MutationObserver<LoginResult, Error, LoginCredentials>;
-
 interface LoginState {
   isPending: boolean;
   isSuccess: boolean;
@@ -61,48 +57,44 @@ interface LoginState {
 }
 
 /**
- * The login mutation of the query cache: `storeLogin` runs on success before
- * the caller's own handler. The query cache's code may still be on its way
- * when the screen is first drawn; a press waits for it.
+ * The login request: `storeLogin` runs on success before the caller's own
+ * handler. It goes straight out, without the query cache, whose code travels
+ * with the tabs and may still be on its way when the form is pressed. The
+ * handlers are the mounted screen's: once it is gone they are not called (the
+ * session is stored all the same).
  */
 export function useLogin() {
   const [state, setState] = useState<LoginState>({ isPending: false, isSuccess: false, data: undefined });
-  const observer = useRef<LoginObserver | null>(null);
-  const unsubscribe = useRef<(() => void) | null>(null);
   const live = useRef(true);
+  // Only the latest press sets the state.
+  const latest = useRef(0);
 
   useEffect(() => {
     live.current = true;
     return () => {
       live.current = false;
-      unsubscribe.current?.();
-      unsubscribe.current = null;
-      observer.current = null;
     };
   }, []);
 
   const login = useCallback((credentials: LoginCredentials, handlers: LoginHandlers = {}) => {
+    const press = ++latest.current;
+    const current = () => live.current && press === latest.current;
     setState((s) => ({ ...s, isPending: true }));
-    loadQueryCache().then(
-      ({ queryClient, MutationObserver }) => {
-        if (!live.current) return;
-        if (!observer.current) {
-          observer.current = new MutationObserver<LoginResult, Error, LoginCredentials>(queryClient, {
-            mutationFn: postLogin,
-            onSuccess: storeLogin,
-          });
-          unsubscribe.current = observer.current.subscribe((result) => setState({ isPending: result.isPending, isSuccess: result.isSuccess, data: result.data }));
-        }
-        // The outcome reaches the handlers; the returned promise would only repeat it.
-        observer.current.mutate(credentials, { onSuccess: (result) => handlers.onSuccess?.(result), onError: (error) => handlers.onError?.(error) }).catch(() => undefined);
-      },
-      (error: unknown) => {
-        // The cache's code could not be fetched: the sign-in fails as an unanswered request does.
-        if (!live.current) return;
-        setState((s) => ({ ...s, isPending: false }));
-        handlers.onError?.(unansweredError(error));
-      },
-    );
+    postLogin(credentials)
+      .then((result) => {
+        storeLogin(result);
+        return result;
+      })
+      .then(
+        (result) => {
+          if (current()) setState({ isPending: false, isSuccess: true, data: result });
+          if (live.current) handlers.onSuccess?.(result);
+        },
+        (error: unknown) => {
+          if (current()) setState({ isPending: false, isSuccess: false, data: undefined });
+          if (live.current) handlers.onError?.(error instanceof Error ? error : new Error(String(error)));
+        },
+      );
   }, []);
 
   return { login, ...state };

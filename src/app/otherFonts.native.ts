@@ -1,0 +1,2 @@
+/** Phones have every face built in. */
+export function declareOtherFonts(): void {}

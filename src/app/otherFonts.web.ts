@@ -1,0 +1,26 @@
+// The Rubik faces the first screens do not draw with (see fonts.ts). They travel
+// with the tabs' code, so their addresses are not in the first script.
+export const otherFontAssets = {
+  'Rubik-Black': require('../../assets/fonts/Rubik-Black.ttf'),
+  'Rubik-BlackItalic': require('../../assets/fonts/Rubik-BlackItalic.ttf'),
+  'Rubik-BoldItalic': require('../../assets/fonts/Rubik-BoldItalic.ttf'),
+  'Rubik-ExtraBold': require('../../assets/fonts/Rubik-ExtraBold.ttf'),
+  'Rubik-ExtraBoldItalic': require('../../assets/fonts/Rubik-ExtraBoldItalic.ttf'),
+  'Rubik-MediumItalic': require('../../assets/fonts/Rubik-MediumItalic.ttf'),
+  'Rubik-Light': require('../../assets/fonts/Rubik-Light.ttf'),
+  'Rubik-LightItalic': require('../../assets/fonts/Rubik-LightItalic.ttf'),
+  'Rubik-Italic': require('../../assets/fonts/Rubik-Italic.ttf'),
+  'Rubik-SemiBold': require('../../assets/fonts/Rubik-SemiBold.ttf'),
+  'Rubik-SemiBoldItalic': require('../../assets/fonts/Rubik-SemiBoldItalic.ttf'),
+} as const;
+
+/**
+ * Declares the other faces, once the first screen is up. Each is only declared:
+ * the browser fetches a face when a text is drawn with it, so eleven faces
+ * (~680 KB) never hold up a screen's requests.
+ */
+export function declareOtherFonts(assets: Record<string, unknown> = otherFontAssets): void {
+  for (const [family, url] of Object.entries(assets)) {
+    if (typeof url === 'string') document.fonts.add(new FontFace(family, `url(${JSON.stringify(url)})`, { display: 'swap' }));
+  }
+}
