@@ -133,7 +133,8 @@ describe('a backend whose page does not advance', () => {
       });
     }
     expect(get.mock.calls.map(([path]) => path)).toEqual(['kivo-merchant/transactions/list?page=1', 'kivo-merchant/transactions/list?page=2']);
-    expect(result.current.hasNextPage).toBe(false);
+    // the hook's result catches up with the cache on a later render
+    await waitFor(() => expect(result.current.hasNextPage).toBe(false));
     expect(joinPages(result.current.data).map((r) => r.transaction_uuid)).toEqual(['t1', 't2', 't3']);
   });
 });
