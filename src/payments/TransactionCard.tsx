@@ -1,8 +1,6 @@
 import { memo } from 'react';
-// The list's rows take the theme from the list (see TransactionRow), not each view from the store.
-// eslint-disable-next-line no-restricted-imports
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colorsFor, FONTS, Icon, palette, useIsDark } from '@/ui';
+import { Pressable } from 'react-native';
+import { FONTS, Icon, palette, Text, View } from '@/ui';
 import { transactionDate } from './dateText';
 import { readNumber } from '@/dashboards/values';
 import type { TransactionRecord } from './transactions';
@@ -44,18 +42,10 @@ export function rowTexts(transaction: TransactionRecord, money: (amount: unknown
 
 export interface TransactionRowProps extends TransactionCardProps {
   texts: RowTexts;
-  /** The theme, read once by the list rather than by every view of every row. */
-  dark: boolean;
 }
 
-// The same drawing on every row: a recycled row leaves it as it is.
-const StoreIcon = memo(function StoreIcon() {
-  return <Icon name="store" />;
-});
-
 /** One payment of the list: the whole row opens its details. */
-export const TransactionRow = memo(function TransactionRow({ transaction, texts, dark, onPress }: TransactionRowProps) {
-  const themed = dark ? darkStyles : lightStyles;
+export const TransactionRow = memo(function TransactionRow({ transaction, texts, onPress }: TransactionRowProps) {
   return (
     <View style={styles.cell}>
       <Pressable
@@ -66,14 +56,15 @@ export const TransactionRow = memo(function TransactionRow({ transaction, texts,
         style={pressedStyle}
         testID="transaction-row"
       >
-        <View style={themed.card}>
-          <StoreIcon />
+        <View varient="card" style={styles.card}>
+          <Icon name="store" />
           <View style={styles.middle}>
-            <Text style={themed.amount}>{texts.amount}</Text>
+            <Text varient="tinted" style={styles.amount}>
+              {texts.amount}
+            </Text>
             <Text style={styles.date}>{texts.date}</Text>
           </View>
-          {/* Kept in place when empty, so a row recycled between payments with and without points keeps its nodes. */}
-          <Text style={texts.points ? styles.points : styles.noPoints}>{texts.points ?? ''}</Text>
+          {texts.points ? <Text style={styles.points}>{texts.points}</Text> : null}
         </View>
       </Pressable>
     </View>
@@ -83,28 +74,17 @@ export const TransactionRow = memo(function TransactionRow({ transaction, texts,
 /** A payment row on its own, in the cached business's currency. */
 export const TransactionCard = memo(function TransactionCard({ transaction, onPress }: TransactionCardProps) {
   const money = useBusinessMoney();
-  const dark = useIsDark();
-  return <TransactionRow transaction={transaction} texts={rowTexts(transaction, money)} dark={dark} onPress={onPress} />;
+  return <TransactionRow transaction={transaction} texts={rowTexts(transaction, money)} onPress={onPress} />;
 });
 
 const pressedStyle = ({ pressed }: { pressed: boolean }) => (pressed ? styles.pressed : undefined);
 
-const styles = StyleSheet.create({
+const styles = {
   cell: { paddingBottom: 10 },
   pressed: { opacity: 0.6 },
+  card: { padding: 14, borderRadius: 5, flexDirection: 'row', alignItems: 'center' },
   middle: { flex: 1, marginLeft: 18 },
+  amount: { ...FONTS.rubikMedium },
   date: { ...FONTS.rubikRegular, fontSize: 12, color: palette.grey300, marginTop: 6 },
   points: { ...FONTS.rubikMedium, color: palette.green, marginLeft: 8 },
-  noPoints: { display: 'none' },
-});
-
-// Each theme's styles made once: a row's views carry no style worked out as it renders.
-const themedStyles = (dark: boolean) => {
-  const colors = colorsFor(dark);
-  return StyleSheet.create({
-    card: { padding: 14, borderRadius: 5, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.card },
-    amount: { ...FONTS.rubikMedium, color: colors.primary },
-  });
-};
-const lightStyles = themedStyles(false);
-const darkStyles = themedStyles(true);
+} as const;

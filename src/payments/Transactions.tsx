@@ -4,7 +4,7 @@ import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flas
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { RootStackParamList } from '@/app/routes';
 import { useScreenFocused } from '@/auth/useScreenFocused';
-import { ActivityIndicator, FONTS, Text, useIsDark, View } from '@/ui';
+import { ActivityIndicator, FONTS, Text, View } from '@/ui';
 import { CoveredList } from './CoveredList';
 import { EmptyTransactions } from './EmptyTransactions';
 import { ListRefresh } from './ListRefresh';
@@ -117,12 +117,11 @@ export function Transactions() {
     [navigation],
   );
 
-  // The business's currency and the theme are read here once, not by each row as it mounts.
+  // The business's currency is read here once, not by each row as it mounts.
   const money = useBusinessMoney();
-  const dark = useIsDark();
   const renderItem = useCallback<ListRenderItem<TransactionRecord>>(
-    ({ item }) => <TransactionRow transaction={item} texts={rowTexts(item, money)} dark={dark} onPress={open} />,
-    [open, money, dark],
+    ({ item }) => <TransactionRow transaction={item} texts={rowTexts(item, money)} onPress={open} />,
+    [open, money],
   );
 
   const onLayout = useCallback((e: LayoutChangeEvent) => setVisibleHeight(e.nativeEvent.layout.height), []);
