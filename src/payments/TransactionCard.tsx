@@ -40,6 +40,11 @@ export function rowTexts(transaction: TransactionRecord, money: (amount: unknown
   return texts;
 }
 
+// The same drawing on every row: a recycled row leaves it as it is.
+const StoreIcon = memo(function StoreIcon() {
+  return <Icon name="store" />;
+});
+
 export interface TransactionRowProps extends TransactionCardProps {
   texts: RowTexts;
 }
@@ -57,14 +62,15 @@ export const TransactionRow = memo(function TransactionRow({ transaction, texts,
         testID="transaction-row"
       >
         <View varient="card" style={styles.card}>
-          <Icon name="store" />
+          <StoreIcon />
           <View style={styles.middle}>
             <Text varient="tinted" style={styles.amount}>
               {texts.amount}
             </Text>
             <Text style={styles.date}>{texts.date}</Text>
           </View>
-          {texts.points ? <Text style={styles.points}>{texts.points}</Text> : null}
+          {/* Kept when empty: a row recycled between payments with and without points keeps its nodes. */}
+          <Text style={styles.points}>{texts.points}</Text>
         </View>
       </Pressable>
     </View>
