@@ -115,6 +115,8 @@ export interface RowTemplate {
   box: { x: number; y: number; width: number; height: number };
   padding: string;
   rowHeight: number;
+  /** The colour the rows sit on. */
+  background: string;
 }
 
 /**
@@ -148,7 +150,16 @@ export async function rowTemplate(page: Page, row: string, scroller: string): Pr
       const list = document.querySelector<HTMLElement>(scroller)!;
       const r = list.getBoundingClientRect();
       const content = list.firstElementChild as HTMLElement;
+      let background = 'white';
+      for (let el: HTMLElement | null = list; el; el = el.parentElement) {
+        const color = getComputedStyle(el).backgroundColor;
+        if (color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent') {
+          background = color;
+          break;
+        }
+      }
       return {
+        background,
         withPoints: withPoints && template(withPoints),
         withoutPoints: withoutPoints && template(withoutPoints),
         css: css.join('\n'),
@@ -183,7 +194,7 @@ export function plainListPage(template: RowTemplate, rows: PlainRow[]): string {
   const { x, y, width, height } = template.box;
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <style>${template.css}</style>
-<style>html,body{margin:0;height:100%}
+<style>html,body{margin:0;height:100%;background:${template.background}}
 /* The app's views are each positioned (a paint layer of their own); with every row in the page
    the browser would walk thousands of layers on each hit test. A plain list has none. */
 #content *{position:static!important;z-index:auto!important}#list{position:absolute;left:${x}px;top:${y}px;width:${width}px;height:${height}px;overflow-y:auto}#content{padding:${template.padding}}</style>
