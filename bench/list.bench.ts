@@ -1,17 +1,26 @@
-// The Payments list in the browser with 1,500 payments loaded: how many row views stay
-// mounted, the JS heap before and after scrolling to the end, and after opening a
-// payment's details and going back N times (the list rests under the details).
-import { mkdtempSync, rmSync } from 'node:fs';
+// The Payments list in the browser with 1,500 payments loaded: frame times of a fast wheel
+// scroll through them at a slowed CPU beside a plain DOM list of the same rows, how many
+// row views stay mounted, the JS heap before and after scrolling to the end, and after
+// opening a payment's details and going back N times (the list rests under the details).
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
 import { startBackend } from '../dev-backend/server';
 import { PER_PAGE } from '../dev-backend/transactions';
-import { exportWeb, launchBrowser, root } from './lib.mjs';
+import dayjs from 'dayjs';
+import { exportWeb, launchBrowser, median, root } from './lib.mjs';
+import { CPU_SLOWDOWN, figures, plainListPage, profiledRun, rowTemplate, SLOW_FRAME_MS, wheelRun, type RunFigures, type Wheel } from './scrollFrames';
 
 const TARGET = Number(process.env.BENCH_RECORDS ?? 1500);
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 100);
 const ROW_GOAL = 60;
+const ROUNDS = Number(process.env.BENCH_SCROLL_ROUNDS ?? 5);
+const P95_GOAL = 2;
+const SLOW_SHARE_GOAL = 0.1;
+const ROW = '[data-testid="transaction-row"]';
+const APP_LIST = '[data-testid="transactions-list"]';
+const PLAIN_LIST = '[data-testid="plain-list"]';
 const LIST = 'kivo-merchant/transactions/list';
 const EMAIL = 'demo@kivo.test';
 const PASSWORD = process.env.KIVO_DEMO_PASSWORD ?? 'kivo-demo';
@@ -97,6 +106,49 @@ async function main() {
     const pages = await pagesAsked(url);
     const loaded = Math.min(pages * perPage, business.sales.length);
 
+    // The plain list: the app's own row markup and style rules, the same records newest
+    // first as the server pages them, the same box; served by the same server.
+    await list.evaluate((el) => void (el.scrollTop = 0));
+    await page.waitForTimeout(500);
+    const template = await rowTemplate(page, ROW, APP_LIST);
+    const money = new Intl.NumberFormat(business.locale, { style: 'currency', currency: business.currency });
+    const records = business.sales.slice(-loaded).reverse().map((s) => s.record);
+    const plainRows = records.map((r) => ({
+      amount: money.format(Number(r.receipt ?? 0)),
+      date: dayjs(String(r.date?.iso ?? '')).format('MMM D, YYYY h:mm A'),
+      points: Number(r.points_earned ?? 0) > 0 ? `+${r.points_earned}Pts` : null,
+    }));
+    writeFileSync(path.join(dist, 'plain-list.html'), plainListPage(template, plainRows));
+    const plainContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const plain = await plainContext.newPage();
+    const plainCdp = await plainContext.newCDPSession(plain);
+    await plain.goto(`${url}/plain-list.html`);
+    await plain.evaluate(() => document.fonts.ready);
+    const plainRowHeight = await plain.locator(ROW).first().evaluate((el) => el.parentElement!.getBoundingClientRect().height);
+    const plainCount = await plain.locator(ROW).count();
+
+    // Down the loaded rows to three screens above their end, where the list asks for no more.
+    const [scrollHeight, clientHeight] = await list.evaluate((el) => [el.scrollHeight, el.clientHeight]);
+    const distance = scrollHeight - 3 * clientHeight;
+    const wheel: Wheel = { delta: 240, interval: 16, count: Math.ceil(distance / 240) };
+    const appRuns: RunFigures[] = [];
+    const plainRuns: RunFigures[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      const app = async () => appRuns.push(figures(await wheelRun(page, cdp, APP_LIST, wheel)));
+      const ref = async () => plainRuns.push(figures(await wheelRun(plain, plainCdp, PLAIN_LIST, wheel)));
+      if (round % 2 === 0) {
+        await app();
+        await ref();
+      } else {
+        await ref();
+        await app();
+      }
+    }
+    // BENCH_PROFILE=1: where the time of the app's scroll goes (build with --no-minify for names).
+    const profile = process.env.BENCH_PROFILE ? await profiledRun(page, cdp, APP_LIST, wheel, 40) : [];
+    await plainContext.close();
+    const pagesAfterWheel = await pagesAsked(url);
+
     // Let the last rows settle in, then look at the end of the content.
     await list.evaluate((el) => void (el.scrollTop = el.scrollHeight));
     await page.waitForTimeout(500);
@@ -127,6 +179,26 @@ async function main() {
     const after = { pages: await pagesAsked(url), heap: await heap(cdp), rows: await countRows(page) };
 
     console.log(`payments loaded: ${loaded} (${pages} pages in ${(loadMs / 1000).toFixed(1)} s)`);
+    const ms = (x: number) => `${x.toFixed(1)} ms`;
+    const pct = (x: number) => `${(x * 100).toFixed(0)} %`;
+    const med = (runs: RunFigures[], key: keyof RunFigures) => median(runs.map((r) => r[key]));
+    const paired = (key: keyof RunFigures) => median(appRuns.map((r, i) => r[key] / Math.max(plainRuns[i][key], 1e-9)));
+    console.log(
+      `fast wheel scroll, CPU ${CPU_SLOWDOWN}x: ${wheel.count} wheels of ${wheel.delta} px every ${wheel.interval} ms, ${ROUNDS} interleaved rounds (medians)`,
+    );
+    console.log(`  plain DOM list  : ${plainCount} rows all in the page, row ${plainRowHeight.toFixed(1)} px (app ${template.rowHeight.toFixed(1)} px)`);
+    for (const [name, runs] of [['app list  ', appRuns], ['plain list', plainRuns]] as const) {
+      console.log(
+        `  ${name}      : p95 frame ${ms(med(runs, 'p95'))}, frames over ${SLOW_FRAME_MS} ms (two vsyncs) ${pct(med(runs, 'slowShare'))}, ` +
+          `${med(runs, 'frames')} frames, long tasks ${med(runs, 'longTasks')} (${ms(med(runs, 'longTaskMs'))}), scrolled ${med(runs, 'scrolled').toFixed(0)} of ${distance} px`,
+      );
+    }
+    const p95Ratio = paired('p95');
+    const appSlow = med(appRuns, 'slowShare');
+    console.log(`  p95 frame, app / plain (paired): ${p95Ratio.toFixed(2)}x (goal <= ${P95_GOAL}x: ${p95Ratio <= P95_GOAL ? 'met' : 'missed'})`);
+    console.log(`  frames over ${SLOW_FRAME_MS} ms, app: ${pct(appSlow)} (goal <= ${pct(SLOW_SHARE_GOAL)}: ${appSlow <= SLOW_SHARE_GOAL ? 'met' : 'missed'})`);
+    console.log(`  pages asked during the wheel runs: ${pagesAfterWheel - pages}`);
+    for (const line of profile) console.log(`  ${line}`);
     console.log('mounted row views');
     console.log(`  first page   : ${first.rows}`);
     console.log(`  at the end   : ${end.rows}`);

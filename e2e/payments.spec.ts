@@ -90,7 +90,9 @@ test('scrolls through every page to the end, asking each page once', async ({ ap
     await page.waitForTimeout(150);
   }
   const log = (await backend.requests()).filter((r) => r.path === LIST);
-  expect(log.map((r) => Number(r.query.page)), JSON.stringify(log.slice(0, 4))).toEqual(Array.from({ length: info.lastPage }, (_, i) => i + 1));
+  // A full last page (the seed's size changes with the day) takes one more, empty, page to find the end.
+  const asks = info.lastPage + (info.total % info.perPage === 0 ? 1 : 0);
+  expect(log.map((r) => Number(r.query.page)), JSON.stringify(log.slice(0, 4))).toEqual(Array.from({ length: asks }, (_, i) => i + 1));
 
   // the list's content ends with the last record, after every row before it
   const rowsDrawn = await page.locator(ROW).count();

@@ -17,36 +17,73 @@ export function pointsText(points: unknown): string | null {
   return n !== null && n > 0 ? `+${n}Pts` : null;
 }
 
-/** One payment of the list: the whole row opens its details. */
-export const TransactionCard = memo(function TransactionCard({ transaction, onPress }: TransactionCardProps) {
-  const amount = useBusinessMoney()(transaction.receipt);
+export interface RowTexts {
+  amount: string;
+  date: string;
+  points: string | null;
+  label: string;
+}
+
+// A row scrolled past and back, or recycled onto another holder, shows the same texts:
+// each record's are worked out once per money format.
+const textsOf = new WeakMap<TransactionRecord, { money: (amount: unknown) => string; texts: RowTexts }>();
+
+/** What a row shows of a record, amounts in `money`'s currency and locale. */
+export function rowTexts(transaction: TransactionRecord, money: (amount: unknown) => string): RowTexts {
+  const known = textsOf.get(transaction);
+  if (known?.money === money) return known.texts;
+  const amount = money(transaction.receipt);
   const date = transactionDate(transaction);
   const points = pointsText(transaction.points_earned);
-  const label = points ? `${amount}, ${date}, ${points}` : `${amount}, ${date}`;
+  const texts = { amount, date, points, label: points ? `${amount}, ${date}, ${points}` : `${amount}, ${date}` };
+  textsOf.set(transaction, { money, texts });
+  return texts;
+}
+
+// The same drawing on every row: a recycled row leaves it as it is.
+const StoreIcon = memo(function StoreIcon() {
+  return <Icon name="store" />;
+});
+
+export interface TransactionRowProps extends TransactionCardProps {
+  texts: RowTexts;
+}
+
+/** One payment of the list: the whole row opens its details. */
+export const TransactionRow = memo(function TransactionRow({ transaction, texts, onPress }: TransactionRowProps) {
   return (
     <View style={styles.cell}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={texts.label}
         accessibilityHint="Opens the payment details"
         onPress={() => onPress(transaction)}
-        style={({ pressed }) => (pressed ? styles.pressed : undefined)}
+        style={pressedStyle}
         testID="transaction-row"
       >
         <View varient="card" style={styles.card}>
-          <Icon name="store" />
+          <StoreIcon />
           <View style={styles.middle}>
             <Text varient="tinted" style={styles.amount}>
-              {amount}
+              {texts.amount}
             </Text>
-            <Text style={styles.date}>{date}</Text>
+            <Text style={styles.date}>{texts.date}</Text>
           </View>
-          {points ? <Text style={styles.points}>{points}</Text> : null}
+          {/* Kept when empty: a row recycled between payments with and without points keeps its nodes. */}
+          <Text style={styles.points}>{texts.points}</Text>
         </View>
       </Pressable>
     </View>
   );
 });
+
+/** A payment row on its own, in the cached business's currency. */
+export const TransactionCard = memo(function TransactionCard({ transaction, onPress }: TransactionCardProps) {
+  const money = useBusinessMoney();
+  return <TransactionRow transaction={transaction} texts={rowTexts(transaction, money)} onPress={onPress} />;
+});
+
+const pressedStyle = ({ pressed }: { pressed: boolean }) => (pressed ? styles.pressed : undefined);
 
 const styles = {
   cell: { paddingBottom: 10 },

@@ -154,6 +154,16 @@ describe('what the list shows', () => {
     expect(screen.queryByTestId('transactions-footer-spinner')).toBeNull();
   });
 
+  it('shows the rows again in a new currency when the stored business changes it', async () => {
+    backend({ 1: { data: [record(3), record(1)], meta: { per_page: PER_PAGE, current_page: 1 } } });
+    renderList();
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    act(() => {
+      cache.user.set({ name: 'Dana', email: 'd@x.test', business: { name: 'Cafe', uuid: 'b-1', settings: { currency: 'EUR', locale: 'en-US' } } });
+    });
+    await waitFor(() => expect(rows().map((r) => within(r).getByText(/^€/).props.children)).toEqual(['€3.00', '€1.00']));
+  });
+
   it('renders only the rows near the window, not every record loaded', async () => {
     backend({ 1: fullPage(1), 2: fullPage(2), 3: fullPage(3), 4: fullPage(4) });
     renderList();

@@ -8,9 +8,10 @@ import { ActivityIndicator, FONTS, Text, View } from '@/ui';
 import { CoveredList } from './CoveredList';
 import { EmptyTransactions } from './EmptyTransactions';
 import { ListRefresh } from './ListRefresh';
-import { TransactionCard } from './TransactionCard';
+import { rowTexts, TransactionRow } from './TransactionCard';
 import { TransactionCardShimmer } from './TransactionCardShimmer';
 import { joinPages, refreshTransactions, useTransactions, type TransactionRecord } from './transactions';
+import { useBusinessMoney } from './useBusinessMoney';
 
 /** Load more once the end of the content is nearer than this share of the visible height. */
 export const END_THRESHOLD = 0.6;
@@ -116,9 +117,11 @@ export function Transactions() {
     [navigation],
   );
 
+  // The business's currency is read here once, not by each row as it mounts.
+  const money = useBusinessMoney();
   const renderItem = useCallback<ListRenderItem<TransactionRecord>>(
-    ({ item }) => <TransactionCard transaction={item} onPress={open} />,
-    [open],
+    ({ item }) => <TransactionRow transaction={item} texts={rowTexts(item, money)} onPress={open} />,
+    [open, money],
   );
 
   const onLayout = useCallback((e: LayoutChangeEvent) => setVisibleHeight(e.nativeEvent.layout.height), []);
