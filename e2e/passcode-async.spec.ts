@@ -2,7 +2,7 @@ import { pbkdf2Sync } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { test, expect, DEMO, DIST, enterPasscode } from './fixtures';
+import { test, expect, DEMO, DIST, enterPasscode, type App } from './fixtures';
 
 // The passcode is hashed with the browser's WebCrypto; a page outside a secure
 // context (plain http from a LAN address) has none and fetches a plain-JS chunk.
@@ -83,6 +83,21 @@ test('without WebCrypto a passcode is created and unlocks through the plain-JS c
   expect(fetched).toHaveLength(before);
 });
 
+/** Signed in with 123456, hashing slowed by `slowMs`, at "Confirm New Passcode" with 246802 entered as the new one. */
+async function toConfirmNewPasscode(app: App, page: Page, slowMs: number) {
+  await app.signInToTabs(DEMO.email, '123456');
+  await slowDerivations(page, slowMs);
+  await app.reload();
+  await app.unlock('123456');
+  await app.expectRoute('home');
+  await app.openTab('Settings');
+  await page.getByRole('button', { name: /Change Passcode/ }).click();
+  await enterPasscode(page, '123456');
+  await expect(page.getByText('Please enter your new passcode.')).toBeVisible();
+  await enterPasscode(page, '246802');
+  await expect(page.getByText('Please, enter your new passcode again.')).toBeVisible();
+}
+
 test.describe('keys pressed while a passcode is checked', () => {
   test('typed fast on a keyboard, a correction after a wrong passcode waits for the check and then unlocks', async ({ app, page }) => {
     await app.signInToTabs(DEMO.email, '135790');
@@ -120,17 +135,7 @@ test.describe('keys pressed while a passcode is checked', () => {
   });
 
   test('a new passcode is stored once, before the feedback, and only it unlocks after a reload', async ({ app, page }) => {
-    await app.signInToTabs(DEMO.email, '123456');
-    await slowDerivations(page, 400);
-    await app.reload();
-    await app.unlock('123456');
-    await app.expectRoute('home');
-    await app.openTab('Settings');
-    await page.getByRole('button', { name: /Change Passcode/ }).click();
-    await enterPasscode(page, '123456');
-    await expect(page.getByText('Please enter your new passcode.')).toBeVisible();
-    await enterPasscode(page, '246802');
-    await expect(page.getByText('Please, enter your new passcode again.')).toBeVisible();
+    await toConfirmNewPasscode(app, page, 400);
     const before = await derivations(page);
     const old = (await app.storage())[PASSCODE_KEY];
     await page.keyboard.type('246802');
@@ -153,17 +158,7 @@ test.describe('keys pressed while a passcode is checked', () => {
 });
 
 test('backing out of "Confirm New Passcode" while the new passcode is hashed keeps the old one', async ({ app, page }) => {
-  await app.signInToTabs(DEMO.email, '123456');
-  await slowDerivations(page, 800);
-  await app.reload();
-  await app.unlock('123456');
-  await app.expectRoute('home');
-  await app.openTab('Settings');
-  await page.getByRole('button', { name: /Change Passcode/ }).click();
-  await enterPasscode(page, '123456');
-  await expect(page.getByText('Please enter your new passcode.')).toBeVisible();
-  await enterPasscode(page, '246802');
-  await expect(page.getByText('Please, enter your new passcode again.')).toBeVisible();
+  await toConfirmNewPasscode(app, page, 800);
   const old = (await app.storage())[PASSCODE_KEY];
   const before = await derivations(page);
   await page.keyboard.type('246802');
