@@ -11,7 +11,7 @@ const rawPrimitives = {
 
 // A feature's index re-exports the feature's own files, so importing it from inside
 // the feature is a circle: import the file itself.
-const features = ['app', 'auth', 'backend', 'dashboards', 'payments', 'realtime', 'settings', 'store', 'ui'];
+const features = ['app', 'auth', 'backend', 'dashboards', 'payments', 'realtime', 'settings', 'store', 'ui', 'lib'];
 const ownIndex = (feature) => ({
   regex: `^(@/${feature}|\\.\\.?)(/index)?$`,
   message: `Inside src/${feature}, import the module itself, not the feature's index.`,
@@ -50,7 +50,7 @@ module.exports = defineConfig([
   })),
   {
     files: ['src/**/*.{ts,tsx}'],
-    // The alias resolver must also find platform seams (`@/app/deviceAuth`), or a circle through one goes unseen.
+    // The alias resolver must also find platform seams (`@/lib/deviceAuth`), or a circle through one goes unseen.
     settings: { 'import/resolver': { typescript: { extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.d.ts', '.js', '.jsx'] } } },
     rules: { 'import/no-cycle': 'error' },
   },

@@ -1,7 +1,7 @@
 import { LogBox } from 'react-native';
 import { registerRootComponent } from 'expo';
-import { APP_VERSION, crashRelease, ENV } from './src/app/env';
-import { crashReporting } from './src/app/crashReporting';
+import { APP_VERSION, crashRelease, ENV } from './src/lib/env';
+import { crashReporting } from './src/lib/crashReporting';
 import { Entry } from './src/app/Entry';
 import { rootComponent } from './src/app/rootComponent';
 import { lockLayoutDirection } from './src/app/layoutDirection';

@@ -2,7 +2,7 @@
 // into index.html, so the page shows a usable form before its script arrives.
 // The drawing is taken from the built app in chromium, in both themes, so it
 // is the app's own markup and styles; the app takes the typing over when it
-// draws (src/app/firstFrame.web.ts).
+// draws (src/lib/firstFrame.web.ts).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';

@@ -11,8 +11,8 @@ import { cache } from '@/store';
 import { provideGlyphLoader } from '@/ui/icons/glyphTable';
 import { toast } from '@/ui/toast';
 import { bootstrapCache, settleTheme, type StartupSnapshot } from './bootstrapCache';
-import { crashReporting } from './crashReporting';
-import { dismissFirstFrame } from './firstFrame';
+import { crashReporting } from '@/lib/crashReporting';
+import { dismissFirstFrame } from '@/lib/firstFrame';
 import { GestureRoot } from './GestureRoot';
 import { ThemeAdapter } from './ThemeAdapter';
 import { ThemedStatusBar } from './ThemedStatusBar';
@@ -20,9 +20,9 @@ import { requestTracking } from './tracking';
 import { markRoute } from './routeMarker';
 import { showSignInAddress } from './signInAddress';
 import { RecoveryScreen } from './RecoveryScreen';
-import { retryable, retryableLazy } from './retryableLoad';
-import type { RouteReset } from './routes';
-import { provideSessionNavigation, watchSession } from './session';
+import { retryable, retryableLazy } from '@/lib/retryableLoad';
+import type { RouteReset } from '@/lib/navigation/routes';
+import { provideSessionNavigation, watchSession } from '@/lib/navigation/session';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 

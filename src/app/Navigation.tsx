@@ -8,8 +8,8 @@ import { linking, placeFromAddress } from './linking';
 import { navigationTheme } from './navigationTheme';
 import { RootStack } from './RootStack';
 import { markRoute } from './routeMarker';
-import type { RootStackParamList, RouteReset } from './routes';
-import { provideSessionNavigation } from './session';
+import type { RootStackParamList, RouteReset } from '@/lib/navigation/routes';
+import { provideSessionNavigation } from '@/lib/navigation/session';
 
 // The drawings the first script left out, in place before any screen here draws.
 installAllGlyphs();

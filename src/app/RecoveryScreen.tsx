@@ -5,7 +5,7 @@ import { View } from '@/ui/View';
 import { Button } from '@/ui/controls/Button';
 import { FONTS } from '@/ui/typography';
 import { reloadApp } from './reloadApp';
-import { isLoadFailure, retryFailedLoads } from './retryableLoad';
+import { isLoadFailure, retryFailedLoads } from '@/lib/retryableLoad';
 
 export const LOAD_FAILED = {
   title: 'The app could not load',

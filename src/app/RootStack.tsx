@@ -13,7 +13,7 @@ import {
 } from './screens';
 import { guarded } from './guarded';
 import { headerBackOptions } from './headerBack';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '@/lib/navigation/routes';
 import { Tabbar } from './Tabbar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -4,7 +4,7 @@ import { Analytics, Home, Settings, Transactions } from '@/app/screens';
 import { connectPusher, handlePusherEvents, resetDisconnectPusher } from '@/realtime';
 import { cache } from '@/store';
 import { Icon, type IconName } from '@/ui';
-import type { TabParamList } from './routes';
+import type { TabParamList } from '@/lib/navigation/routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -1,6 +1,5 @@
+import type { EnrolledLevel } from '@/lib/deviceAuth.types';
 import type { BiometricFlag, BiometricState } from '@/store';
-
-export type EnrolledLevel = 'none' | 'secret' | 'weak' | 'strong';
 
 /** Only a strong biometric can unlock; then the stored flag decides. */
 export function deriveBiometricState(level: EnrolledLevel, stored: BiometricFlag | undefined): BiometricState {

@@ -1,7 +1,7 @@
 import { addApiToken } from '@/backend/api';
 import { cache, setBiometricsUnavailable, type BiometricState, type BusinessAdmin, type ThemeRecord } from '@/store';
 import { deriveBiometricState } from './biometrics';
-import { getEnrolledLevel } from './deviceAuth';
+import { getEnrolledLevel } from '@/lib/deviceAuth';
 import { loadFonts } from './loadFonts';
 
 export interface StartupSnapshot {

@@ -1,7 +1,7 @@
 import { useEffect, type ComponentType, type ReactElement } from 'react';
 import { useIsFocused } from '@react-navigation/native';
-import { mayShow, turnedAwayTo } from './lock';
-import { resetToRoute, type Resettable, type RootRouteName } from './routes';
+import { mayShow, turnedAwayTo } from '@/lib/navigation/lock';
+import { resetToRoute, type Resettable, type RootRouteName } from '@/lib/navigation/routes';
 
 /**
  * A screen that only the app's own moves may open. Reached otherwise (an

@@ -1,5 +1,5 @@
 import type { InitialState, LinkingOptions } from '@react-navigation/native';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '@/lib/navigation/routes';
 
 export interface AddressLinking {
   /** The container's linking: the address follows the screens, Back and Forward move between them. */

@@ -10,8 +10,8 @@ import {
 import { passcodeStep } from '@/auth';
 import { PASSCODE_STEP_SLUGS, SIGN_IN_ADDRESS } from './addresses';
 import type { AddressLinking } from './linking.types';
-import { BEHIND_THE_LOCK } from './lock';
-import type { RootRouteName, RootStackParamList, TabParamList } from './routes';
+import { BEHIND_THE_LOCK } from '@/lib/navigation/lock';
+import type { RootRouteName, RootStackParamList, TabParamList } from '@/lib/navigation/routes';
 
 // The addresses see the tabs as the navigator inside "tabbar".
 type AddressParamList = Omit<RootStackParamList, 'tabbar'> & { tabbar: NavigatorScreenParams<TabParamList> | undefined };

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Suspense, type ComponentType } from 'react';
 import { Text } from '@/ui';
-import type { CrashReporting } from './crashReporting';
-import { crashReporting as nativeCrashReporting } from './crashReportingImpl.native';
-import { crashReporting as webCrashReporting } from './crashReportingImpl.web';
+import type { CrashReporting } from '@/lib/crashReporting';
+import { crashReporting as nativeCrashReporting } from '@/lib/crashReportingImpl.native';
+import { crashReporting as webCrashReporting } from '@/lib/crashReportingImpl.web';
 import { reloadApp } from './reloadApp';
 import { CRASHED, LOAD_FAILED, RecoveryScreen } from './RecoveryScreen';
-import { isLoadFailure, retryable, retryableLazy } from './retryableLoad';
+import { isLoadFailure, retryable, retryableLazy } from '@/lib/retryableLoad';
 import { deferred } from '@/testing/deferred';
 
 jest.mock('./reloadApp', () => ({ reloadApp: jest.fn() }));

@@ -1,8 +1,8 @@
 import { Suspense, type ComponentType } from 'react';
-import { crashReporting } from './crashReporting';
+import { crashReporting } from '@/lib/crashReporting';
 import { inColumn } from './inColumn';
 import { RecoveryScreen } from './RecoveryScreen';
-import { retryableLazy } from './retryableLoad';
+import { retryableLazy } from '@/lib/retryableLoad';
 
 // Test builds open the UI-kit gallery at ?gallery, loaded only when asked for.
 // The channel is written in at build time, so production bundles leave it out.

@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { followFilledFields, restoreFirstFrameFocus, takeFirstFrameForm } from '@/app/firstFrame';
-import { resetToRoute, type Resettable } from '@/app/routes';
+import { followFilledFields, restoreFirstFrameFocus, takeFirstFrameForm } from '@/lib';
+import { resetToRoute, type Resettable } from '@/lib/navigation';
 // Not the backend's index: that brings the query cache, which comes after the first screen.
 import { useLogin } from '@/backend/login';
 import { cache } from '@/store';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { RouteReset } from '@/app/routes';
+import type { RouteReset } from '@/lib/navigation/routes';
 import { addApiToken, api } from '@/backend';
 import { cache, setBiometricsUnavailable } from '@/store';
 import { toast, toastsAtom } from '@/ui';

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { authenticateWithBiometrics, getEnrolledLevel } from '@/app/deviceAuth';
-import { resetToRoute } from '@/app/routes';
-import { endSession } from '@/app/session';
+import { authenticateWithBiometrics, getEnrolledLevel } from '@/lib';
+import { endSession, resetToRoute } from '@/lib/navigation';
 import { cache, useSlot } from '@/store';
 import { Text } from '@/ui/Text';
 import { ActivityIndicator } from '@/ui/controls/ActivityIndicator';

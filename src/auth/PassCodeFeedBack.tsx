@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { resetToRoute } from '@/app/routes';
+import { resetToRoute } from '@/lib/navigation';
 import { Button, FONTS, Icon, Text, View } from '@/ui';
 import type { AuthScreenProps } from './navigation';
 

@@ -1,4 +1,4 @@
-import { resetToRoute } from '@/app/routes';
+import { resetToRoute } from '@/lib/navigation';
 import { toast } from '@/ui/toast';
 
 type Navigator = Parameters<typeof resetToRoute>[0];

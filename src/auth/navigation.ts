@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { Resettable, RootStackParamList } from '@/app/routes';
+import type { Resettable, RootStackParamList } from '@/lib/navigation';
 
 // The auth screens take their navigation from their props and never import
 // navigation code, so the first screen can be drawn before the navigator loads.

@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/lib/navigation';
 import { Text, toast } from '@/ui';
 import { ConfirmForgotPasscodeModal } from './ConfirmForgotPasscodeModal';
 import { ConfirmPassCode } from './ConfirmPassCode';

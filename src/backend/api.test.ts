@@ -5,7 +5,7 @@
 import { startBackend, type Backend } from '../../dev-backend/server';
 import { createApi, errorMessage, type Api } from './api';
 
-jest.mock('@/app/env', () => ({ ENV: { API_URL: 'http://127.0.0.1:9' } }));
+jest.mock('@/lib/env', () => ({ ENV: { API_URL: 'http://127.0.0.1:9' } }));
 
 const DEMO = { email: 'demo@kivo.test', password: 'kivo-demo' };
 const DEMO_AR = { email: 'demo-ar@kivo.test', password: 'kivo-demo' };

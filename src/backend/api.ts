@@ -1,4 +1,4 @@
-import { ENV } from '@/app/env';
+import { ENV } from '@/lib/env';
 
 export class ApiError extends Error {
   name = 'ApiError';

@@ -10,7 +10,7 @@ import type * as BackendModule from './index';
 import type * as StoreModule from '@/store';
 
 const mockEnv = { API_URL: '' };
-jest.mock('@/app/env', () => ({ ENV: mockEnv }));
+jest.mock('@/lib/env', () => ({ ENV: mockEnv }));
 
 declare const nodeFetch: typeof fetch;
 globalThis.fetch = nodeFetch;

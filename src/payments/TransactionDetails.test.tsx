@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { RouteProp } from '@react-navigation/native';
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/lib/navigation/routes';
 import { cache } from '@/store';
 import { DATE_UNAVAILABLE } from './dateText';
 import { TransactionCard } from './TransactionCard';

@@ -1,6 +1,6 @@
 import { ScrollView } from 'react-native';
 import type { RouteProp } from '@react-navigation/native';
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/lib/navigation';
 import { FONTS, Text, View } from '@/ui';
 import { transactionDate } from './dateText';
 import { readNumber } from '@/dashboards/values';

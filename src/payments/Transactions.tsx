@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/lib/navigation';
 import { useScreenFocused } from '@/auth/useScreenFocused';
 import { ActivityIndicator, FONTS, Text, View } from '@/ui';
 import { CoveredList } from './CoveredList';

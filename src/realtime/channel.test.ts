@@ -1,6 +1,6 @@
 import { Pusher } from '@pusher/pusher-websocket-react-native';
-import { crashReporting } from '@/app/crashReporting';
-import { ENV } from '@/app/env';
+import { crashReporting } from '@/lib/crashReporting';
+import { ENV } from '@/lib/env';
 import { connectPusher, createBusinessChannel, resetDisconnectPusher } from './channel';
 import type { RealtimeClient } from './types';
 

@@ -1,5 +1,4 @@
-import { crashReporting } from '@/app/crashReporting';
-import { ENV } from '@/app/env';
+import { crashReporting, ENV } from '@/lib';
 import { realtimeClient } from './realtimeClient';
 import type { RealtimeClient, RealtimeHandler } from './types';
 

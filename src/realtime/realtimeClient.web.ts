@@ -1,5 +1,5 @@
 import Pusher, { type Channel, type Options } from 'pusher-js';
-import { ENV } from '@/app/env';
+import { ENV } from '@/lib';
 import { dataText, isInternalEvent, type RealtimeClient, type RealtimeHandler } from './types';
 
 // The library would keep a transport cache of its own in localStorage; the app's

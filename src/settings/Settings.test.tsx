@@ -5,16 +5,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { initPaymentSheet, initStripe, presentPaymentSheet } from '@stripe/stripe-react-native';
 import * as Updates from 'expo-updates';
 import { api, ApiError, queryClient as appQueryClient } from '@/backend';
-import { crashReporting } from '@/app/crashReporting';
-import { ENV } from '@/app/env';
+import { crashReporting } from '@/lib/crashReporting';
+import { ENV } from '@/lib/env';
 import { cache, setBiometricsUnavailable } from '@/store';
 import { Settings } from './Settings';
 
 jest.mock('@stripe/stripe-react-native', () => jest.requireActual<typeof import('@/testing/stripeMock')>('@/testing/stripeMock').stripeMock);
 
 // A private copy of the build's environment, so each test can pick the channel.
-jest.mock('@/app/env', () => {
-  const actual = jest.requireActual('@/app/env');
+jest.mock('@/lib/env', () => {
+  const actual = jest.requireActual('@/lib/env');
   return { ...actual, ENV: { ...actual.ENV }, APP_VERSION: '1.5.0', RUNTIME_VERSION: '7' };
 });
 const mockEnv = ENV as { channel: string };

@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { APP_VERSION, ENV, RUNTIME_VERSION } from '@/app/env';
+import { APP_VERSION, ENV, RUNTIME_VERSION } from '@/lib';
 import { openPasscodeChange } from '@/auth';
 import { useLoginData } from '@/backend';
 import { cache, useSlot } from '@/store';

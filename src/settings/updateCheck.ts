@@ -1,4 +1,4 @@
-import { crashReporting } from '@/app/crashReporting';
+import { crashReporting } from '@/lib';
 import { showAlert } from './alert';
 import type { ShowAlert } from './alert.types';
 import { appUpdates } from './updates';

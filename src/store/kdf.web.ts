@@ -1,6 +1,6 @@
 // PBKDF2-HMAC-SHA256 and salt bytes for the browser build: the browser's own
 // WebCrypto where the page has it, the plain-JS library otherwise.
-import { retryable } from '@/app/retryableLoad';
+import { retryable } from '@/lib/retryableLoad';
 import { importPbkdf2Js } from './pbkdf2JsChunk';
 
 // One load shared by its callers; a failed load is forgotten, so the next hash loads again.

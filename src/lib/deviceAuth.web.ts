@@ -1,4 +1,4 @@
-import type { EnrolledLevel } from './biometrics';
+import type { EnrolledLevel } from './deviceAuth.types';
 
 // Browsers offer the app no biometric prompt, so the web build carries no
 // device-authentication module at all.

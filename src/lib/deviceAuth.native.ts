@@ -1,5 +1,5 @@
 import * as LocalAuthentication from 'expo-local-authentication';
-import type { EnrolledLevel } from './biometrics';
+import type { EnrolledLevel } from './deviceAuth.types';
 
 /** The enrolled level; a device that cannot tell counts as having none. */
 export async function getEnrolledLevel(): Promise<EnrolledLevel> {

@@ -1,0 +1,1 @@
+export type EnrolledLevel = 'none' | 'secret' | 'weak' | 'strong';
