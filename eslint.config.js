@@ -60,7 +60,7 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
-    files: ['jest.setup.js', 'jest.afterEnv.js', '**/*.test.{js,ts,tsx}', 'e2e/**', 'bench/**', 'dev-backend/**', 'scripts/**'],
+    files: ['jest.setup.js', 'jest.afterEnv.js', 'src/testing/**/*.js', '**/*.test.{js,ts,tsx}', 'e2e/**', 'bench/**', 'dev-backend/**', 'scripts/**'],
     languageOptions: { globals: { Buffer: 'readonly', process: 'readonly', jest: 'readonly', describe: 'readonly', it: 'readonly', expect: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', beforeAll: 'readonly', afterAll: 'readonly', test: 'readonly' } },
   },
 ]);

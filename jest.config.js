@@ -50,7 +50,7 @@ module.exports = {
     {
       displayName: 'backend',
       testEnvironment: 'node',
-      roots: ['<rootDir>/dev-backend', '<rootDir>/bench', '<rootDir>/babel'],
+      roots: ['<rootDir>/dev-backend', '<rootDir>/metro', '<rootDir>/babel', '<rootDir>/scripts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')}))`],

@@ -1,151 +1,23 @@
-// Native modules that cannot run under Node, replaced by small fakes.
+// Native modules that cannot run under Node, replaced by small fakes: first the
+// libraries' own mocks, then ours.
 require('react-native-gesture-handler/jestSetup');
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-
-// Like the real module: the async calls take effect only after the caller has
-// moved on, bad keys or non-text values throw, an entry is found only under the
-// keychain service it was written with, and each write keeps the options it was
-// given (`__entries`), so a test can see how an entry is protected.
-jest.mock('expo-secure-store', () => {
-  const entries = new Map();
-  // The phone's raw values of the accessibility constants.
-  const accessibility = {
-    AFTER_FIRST_UNLOCK: 0,
-    AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 1,
-    ALWAYS: 2,
-    WHEN_PASSCODE_SET_THIS_DEVICE_ONLY: 3,
-    ALWAYS_THIS_DEVICE_ONLY: 4,
-    WHEN_UNLOCKED: 5,
-    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 6,
-  };
-  const checkKey = (key) => {
-    if (typeof key !== 'string' || !/^[\w.-]+$/.test(key)) throw new Error('Invalid key provided to SecureStore.');
-  };
-  const id = (key, options = {}) => `${options.keychainService ?? 'app'}\u0000${key}`;
-  const write = (key, value, options = {}) => {
-    checkKey(key);
-    if (typeof value !== 'string') throw new Error('Invalid value provided to SecureStore.');
-    const before = entries.get(id(key, options));
-    // As on iOS: rewriting an entry changes its value, not how it was first protected.
-    const keychainAccessible = before ? before.keychainAccessible : (options.keychainAccessible ?? accessibility.WHEN_UNLOCKED);
-    entries.set(id(key, options), { key, value, keychainAccessible });
-  };
-  const read = (key, options) => {
-    checkKey(key);
-    const entry = entries.get(id(key, options));
-    return entry ? entry.value : null;
-  };
-  const later = (work) => Promise.resolve().then(work);
-  return {
-    // So `import * as` sees this object itself, and spies on it reach every caller.
-    __esModule: true,
-    ...accessibility,
-    __entries: entries,
-    getItem: read,
-    setItem: write,
-    getItemAsync: (key, options) => later(() => read(key, options)),
-    setItemAsync: (key, value, options) => later(() => write(key, value, options)),
-    deleteItemAsync: (key, options) => later(() => (checkKey(key), void entries.delete(id(key, options)))),
-    isAvailableAsync: async () => true,
-    canUseBiometricAuthentication: () => false,
-  };
-});
-
-// Node's own PBKDF2 stands in for the native one.
-jest.mock('react-native-quick-crypto', () => {
-  const crypto = require('node:crypto');
-  const api = {
-    pbkdf2Sync: (password, salt, iterations, keylen, digest) =>
-      crypto.pbkdf2Sync(password, Buffer.from(salt), iterations, keylen, digest),
-    randomBytes: (n) => crypto.randomBytes(n),
-  };
-  return { __esModule: true, default: api, ...api };
-});
-
-jest.mock('expo-local-authentication', () => ({
-  SecurityLevel: { NONE: 0, SECRET: 1, BIOMETRIC_WEAK: 2, BIOMETRIC_STRONG: 3 },
-  getEnrolledLevelAsync: jest.fn(async () => 0),
-  authenticateAsync: jest.fn(async () => ({ success: false, error: 'user_cancel' })),
-  hasHardwareAsync: jest.fn(async () => false),
-  isEnrolledAsync: jest.fn(async () => false),
-}));
-
-jest.mock('expo-tracking-transparency', () => ({
-  requestTrackingPermissionsAsync: jest.fn(async () => ({ status: 'denied', granted: false })),
-}));
-
-jest.mock('expo-updates', () => ({
-  // A build with an update URL; a build without one has isEnabled false.
-  isEnabled: true,
-  checkForUpdateAsync: jest.fn(async () => ({ isAvailable: false })),
-  fetchUpdateAsync: jest.fn(async () => ({ isNew: false })),
-  reloadAsync: jest.fn(async () => undefined),
-}));
-
-jest.mock('expo-font', () => ({
-  loadAsync: jest.fn(async () => undefined),
-  isLoaded: () => true,
-  useFonts: () => [true, null],
-}));
-
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(async () => true),
-  hideAsync: jest.fn(async () => true),
-}));
-
-jest.mock('@sentry/react-native', () => {
-  const React = require('react');
-  const passthrough = ({ children }) => React.createElement(React.Fragment, null, children);
-  return {
-    init: jest.fn(),
-    setTag: jest.fn(),
-    captureException: jest.fn(),
-    wrap: (c) => c,
-    ErrorBoundary: passthrough,
-    TouchEventBoundary: passthrough,
-  };
-});
-
 jest.mock('@stripe/stripe-react-native', () => require('@stripe/stripe-react-native/jest/mock.js'));
 
-jest.mock('@pusher/pusher-websocket-react-native', () => {
-  const instance = {
-    init: jest.fn(async () => undefined),
-    subscribe: jest.fn(async () => undefined),
-    connect: jest.fn(async () => undefined),
-    reset: jest.fn(async () => undefined),
-    disconnect: jest.fn(async () => undefined),
-    unsubscribe: jest.fn(async () => undefined),
-  };
-  return { Pusher: { getInstance: () => instance }, PusherEvent: class {} };
-});
-
-// MMKV's own in-memory stand-in; the real module needs the native Nitro runtime.
-jest.mock('react-native-mmkv', () => {
-  const { createMockMMKV } = jest.requireActual('react-native-mmkv/lib/createMMKV/createMockMMKV');
-  return { createMMKV: (config) => createMockMMKV(config) };
-});
-
-// The build configuration as a development build sees it.
-jest.mock('expo-constants', () => {
-  const config = {
-    name: 'Kivo Dashboard',
-    slug: 'dashboard',
-    version: '1.5.0',
-    runtimeVersion: '7',
-    extra: {
-      channel: 'development',
-      apiUrl: 'http://127.0.0.1:4010',
-      pusherKey: '0123456789abcdef0123',
-      realtimeHost: '127.0.0.1:4010',
-      sentryDsn: '',
-    },
-  };
-  return { __esModule: true, default: { expoConfig: config }, expoConfig: config };
-});
+jest.mock('expo-secure-store', () => require('./src/testing/nativeFakes').secureStore());
+jest.mock('react-native-quick-crypto', () => require('./src/testing/nativeFakes').quickCrypto());
+jest.mock('expo-local-authentication', () => require('./src/testing/nativeFakes').localAuthentication());
+jest.mock('expo-tracking-transparency', () => require('./src/testing/nativeFakes').trackingTransparency());
+jest.mock('expo-updates', () => require('./src/testing/nativeFakes').updates());
+jest.mock('expo-font', () => require('./src/testing/nativeFakes').font());
+jest.mock('expo-splash-screen', () => require('./src/testing/nativeFakes').splashScreen());
+jest.mock('@sentry/react-native', () => require('./src/testing/nativeFakes').sentry());
+jest.mock('@pusher/pusher-websocket-react-native', () => require('./src/testing/nativeFakes').pusher());
+jest.mock('react-native-mmkv', () => require('./src/testing/nativeFakes').mmkv());
+jest.mock('expo-constants', () => require('./src/testing/nativeFakes').constants());
 
 // A phone's own size: the renderer's default window (750 wide) is wider than the centred column.
 {

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { LineChart } from 'react-native-chart-kit';
 import { TransactionsCard } from '@/dashboards/TransactionsCard';
-import { fakeBackend, renderWithQueries, startFresh } from '@/dashboards/testing';
+import { fakeBackend, renderWithQueries, startFresh } from '@/testing/dashboards';
 import { Text } from '@/ui/Text';
 import { rootComponent } from './rootComponent';
 

@@ -4,7 +4,7 @@ import { cache } from '@/store';
 import { toastsAtom } from '@/ui';
 import { Login } from './Login';
 import { OFFLINE_MESSAGE, UNREADABLE_MESSAGE } from './loginErrors';
-import { renderStack } from './testStack';
+import { renderStack } from '@/testing/authStack';
 
 const ADMIN = { name: 'Dana', email: 'dana@shop.test', business: { name: 'Corner Shop', uuid: 'b-1' }, extra: 7 };
 

@@ -9,7 +9,8 @@ import { ConfirmForgotPasscodeModal } from './ConfirmForgotPasscodeModal';
 import { provideForgotDialog, type ForgotDialog } from './forgotDialog';
 import { OFFLINE_MESSAGE, PASSCODE_UNCHECKED } from './loginErrors';
 import { LoginWithPassCode, WRONG_PASSCODE } from './LoginWithPassCode';
-import { deferred, renderStack, settle } from './testStack';
+import { deferred } from '@/testing/deferred';
+import { renderStack, settle } from '@/testing/authStack';
 
 const enrolled = LocalAuthentication.getEnrolledLevelAsync as jest.Mock;
 const authenticate = LocalAuthentication.authenticateAsync as jest.Mock;

@@ -4,7 +4,8 @@ import { toastsAtom } from '@/ui';
 import { CHANGED_TITLE, NOT_STORED } from './feedback';
 import { PASSCODE_UNCHECKED } from './loginErrors';
 import { INVALID_PASSCODE, PASSCODES_DIFFER, PASSCODE_STEPS, openPasscodeChange, passcodeStep } from './Passcode';
-import { deferred, renderStack, settle } from './testStack';
+import { deferred } from '@/testing/deferred';
+import { renderStack, settle } from '@/testing/authStack';
 
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 const type = (digits: string) => [...digits].forEach(press);

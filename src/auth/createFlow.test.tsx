@@ -4,7 +4,8 @@ import { toastsAtom } from '@/ui';
 import { CONFIRM_HINT } from './CreatePassCode';
 import { MISMATCH } from './ConfirmPassCode';
 import { CREATED_TITLE, NOT_STORED } from './feedback';
-import { deferred, renderStack, settle } from './testStack';
+import { deferred } from '@/testing/deferred';
+import { renderStack, settle } from '@/testing/authStack';
 
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 const type = (digits: string) => [...digits].forEach(press);

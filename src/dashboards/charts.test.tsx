@@ -9,7 +9,7 @@ import { cache } from '@/store';
 import { darkColors, lightColors } from '@/ui';
 import { TopBranches } from './analytics/TopBranches';
 import { CustomerInsights } from './home/CustomerInsights';
-import { fakeBackend, renderWithQueries, startFresh } from './testing';
+import { fakeBackend, renderWithQueries, startFresh } from '@/testing/dashboards';
 import { dateLabel, thinnedLabelIndices, TransactionsCard } from './TransactionsCard';
 
 const SALES = 'kivo-merchant/analytics/sales-transactions';

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { removeApiToken } from '@/backend';
-import { renderStack } from '@/auth/testStack';
+import { renderStack } from '@/testing/authStack';
 import { cache } from '@/store';
 import { toastsAtom } from '@/ui';
 import { answerEveryRequest, maybe, replyFor, shaped, SLOW_RUNS, trickyText, wrapped } from './arbitraries';

@@ -4,7 +4,7 @@ import * as fc from 'fast-check';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, renderHook } from '@testing-library/react-native';
 import { greetingFor } from '@/auth/LoginWithPassCode';
-import { renderStack } from '@/auth/testStack';
+import { renderStack } from '@/testing/authStack';
 import { useBusinessChannel } from '@/app/Tabbar';
 import { RevenuesCard } from '@/dashboards/home/RevenuesCard';
 import { TransactionCard } from '@/payments/TransactionCard';

@@ -1,7 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import * as Reanimated from 'react-native-reanimated';
 import { queryClient } from '@/backend';
-import { deferred, fakeBackend, renderWithQueries, startFresh, storeBusiness } from '../testing';
+import { deferred } from '@/testing/deferred';
+import { fakeBackend, renderWithQueries, startFresh, storeBusiness } from '@/testing/dashboards';
 import { Home, refreshHome } from './Home';
 import { RevenuesCard } from './RevenuesCard';
 import { CustomerInsights } from './CustomerInsights';

@@ -28,7 +28,6 @@ export function fakeBackend(routes: Record<string, Reply>) {
   };
 }
 
-export { deferred } from '@/testing/deferred';
 
 export function storeBusiness(settings: { currency?: string; locale?: string } = { currency: 'USD', locale: 'en-US' }) {
   const admin: BusinessAdmin = { name: 'Dana', email: 'dana@example.com', business: { name: 'Cafe', uuid: 'b-1', settings } };

@@ -6,14 +6,14 @@ import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '@/lib/navigation';
 import { Text, toast } from '@/ui';
-import { ConfirmForgotPasscodeModal } from './ConfirmForgotPasscodeModal';
-import { ConfirmPassCode } from './ConfirmPassCode';
-import { CreatePassCode } from './CreatePassCode';
-import { provideForgotDialog } from './forgotDialog';
-import { Login } from './Login';
-import { LoginWithPassCode } from './LoginWithPassCode';
-import { PassCodeFeedBack } from './PassCodeFeedBack';
-import { Passcode } from './Passcode';
+import { ConfirmForgotPasscodeModal } from '@/auth/ConfirmForgotPasscodeModal';
+import { ConfirmPassCode } from '@/auth/ConfirmPassCode';
+import { CreatePassCode } from '@/auth/CreatePassCode';
+import { provideForgotDialog } from '@/auth/forgotDialog';
+import { Login } from '@/auth/Login';
+import { LoginWithPassCode } from '@/auth/LoginWithPassCode';
+import { PassCodeFeedBack } from '@/auth/PassCodeFeedBack';
+import { Passcode } from '@/auth/Passcode';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -59,4 +59,3 @@ export const settle = () =>
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
-export { deferred } from '@/testing/deferred';

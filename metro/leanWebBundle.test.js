@@ -3,7 +3,7 @@
 // stand-in lacks would be undefined at run time, with no build error to say so.
 const { readFileSync, readdirSync, statSync } = require('node:fs');
 const path = require('node:path');
-const { withLeanWebBundle, webRedirect } = require('../metro/leanWebBundle');
+const { withLeanWebBundle, webRedirect } = require('./leanWebBundle');
 
 const root = path.resolve(path.dirname(require.resolve('../package.json')));
 

@@ -4,7 +4,7 @@
 // once the library moves, the patch must be made again for the new version.
 const { existsSync, readFileSync, readdirSync } = require('node:fs');
 const path = require('node:path');
-const { phoneRedirect, QUICK_CRYPTO_LEAN } = require('../metro/leanPhoneBundle');
+const { phoneRedirect, QUICK_CRYPTO_LEAN } = require('./leanPhoneBundle');
 
 const root = path.dirname(require.resolve('../package.json'));
 const pkgDir = path.join(root, 'node_modules/react-native-quick-crypto');
