@@ -17,6 +17,50 @@ const ownIndex = (feature) => ({
   message: `Inside src/${feature}, import the module itself, not the feature's index.`,
 });
 
+// Layers, each importing only those below it:
+//   index.ts > src/app > features > src/lib/navigation > src/backend > src/store > src/lib > (nothing)
+//   src/ui stands beside them and imports none of them.
+// Features may use lib, ui, store and backend, and another feature only along the
+// edges listed in `sideways`. Only index.ts and the tests of src/app (and the
+// property tests in src/fuzz) import src/app.
+const dir = (name) => `./src/${name}`;
+const featureDirs = ['auth', 'dashboards', 'payments', 'realtime', 'settings'];
+const sideways = { payments: ['auth', 'dashboards'], settings: ['auth'] };
+const appZone = {
+  target: ['./src/!(app|fuzz)/**'],
+  from: dir('app'),
+  message: 'Only index.ts and the tests of src/app import the app: move what is shared to src/lib.',
+};
+const layerZones = [
+  appZone,
+  {
+    target: './src/lib/*.{ts,tsx}',
+    from: [...featureDirs, 'lib/navigation', 'backend', 'store', 'ui', 'testing'].map(dir),
+    message: 'src/lib holds what everything else builds on: it imports nothing of the app but its own modules.',
+  },
+  {
+    target: dir('lib/navigation'),
+    from: [...featureDirs, 'testing'].map(dir),
+    message: 'The navigation helpers in src/lib import no feature.',
+  },
+  ...['store', 'backend'].map((layer) => ({
+    target: dir(layer),
+    from: [...featureDirs, 'lib/navigation', 'lib/index.ts', 'testing', ...(layer === 'store' ? ['backend', 'ui'] : ['ui'])].map(dir),
+    message: `src/${layer} sits below the features and src/lib/navigation; it imports the modules of src/lib itself (the index leads back here).`,
+  })),
+  {
+    target: dir('ui'),
+    from: [...featureDirs, 'lib', 'backend', 'store', 'testing'].map(dir),
+    message: 'src/ui is the kit: it imports no feature, no store and nothing of the app.',
+  },
+  ...featureDirs.map((feature) => ({
+    target: dir(feature),
+    from: [...featureDirs.filter((other) => other !== feature && !(sideways[feature] ?? []).includes(other)), 'testing'].map(dir),
+    message: `src/${feature} may use src/lib, src/ui, src/store, src/backend${sideways[feature] ? ` and src/${sideways[feature].join(', src/')}` : ''}.`,
+  })),
+];
+const uiZone = layerZones.find((zone) => zone.target === dir('ui'));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -53,6 +97,27 @@ module.exports = defineConfig([
     // The alias resolver must also find platform seams (`@/lib/deviceAuth`), or a circle through one goes unseen.
     settings: { 'import/resolver': { typescript: { extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.d.ts', '.js', '.jsx'] } } },
     rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/fuzz/**', 'src/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    // Until the app hands the theme to the kit through a context, its hook reads the stored theme.
+    files: ['src/ui/theme/useColors.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones.filter((zone) => zone !== uiZone), { ...uiZone, from: uiZone.from.filter((from) => from !== dir('store')) }] },
+      ],
+    },
+  },
+  {
+    // Tests and test helpers may reach into any layer, but the app's own stays its tests'.
+    files: ['**/*.test.{ts,tsx}', 'src/testing/**'],
+    ignores: ['src/app/**', 'src/fuzz/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [appZone] }] },
   },
   {
     // Playwright fixtures hand values on with a function called `use`.

@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useColorScheme, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { ThemeValue } from '@/store';
 import { ActivityIndicator, Button, CustomNavTitle, Input, RefreshableScrollView } from '../controls';
 import { Icon, iconNames, type IconName } from '../icons';
 import { Text } from '../Text';
@@ -49,7 +48,7 @@ const toastSamples: { label: string; type: ToastType; title: string; duration?: 
 export function Gallery() {
   const [loaded, setLoaded] = useState(false);
   const scheme = useColorScheme();
-  const [chosen, setChosen] = useState<ThemeValue>();
+  const [chosen, setChosen] = useState<'light' | 'dark'>();
   useEffect(() => {
     loadFontFaces(fonts)
       .catch(() => undefined)
