@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { WEB_EXPORT_ENV } from '../scripts/webExportEnv.mjs';
 
-export { chromiumPath, launchBrowser, serveStatic } from '../scripts/browser.mjs';
+export { launchBrowser } from '../scripts/browser.mjs';
 
 export const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 
@@ -42,7 +42,7 @@ export function exportNative(projectDir, outDir, env = {}, { bytecode = true } =
 const B64 = Object.fromEntries([...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]));
 
 /** Decodes one segment of a source map's `mappings` (base64 VLQ) into its fields. */
-export function decodeSegment(text) {
+function decodeSegment(text) {
   const fields = [];
   let value = 0;
   let shift = 0;
@@ -62,7 +62,7 @@ export function decodeSegment(text) {
 }
 
 /** The package a bundled source path belongs to: the part after its last node_modules. */
-export function packageOf(source) {
+function packageOf(source) {
   const at = source.lastIndexOf('node_modules/');
   if (at < 0) return source.startsWith('/') ? `(app) ${source.split('/')[1]}` : '(bundler runtime)';
   const parts = source.slice(at + 'node_modules/'.length).split('/');

@@ -37,7 +37,7 @@ export function salesSeries(business: Business, range: DayRange) {
   return { data: { card_sales_performance: { data: { labels, datasets: [{ data: values }] } } } };
 }
 
-export const VISIT_SEGMENTS = [
+const VISIT_SEGMENTS = [
   { label: 'One-time', min: 1, max: 1 },
   { label: 'Returning', min: 2, max: 4 },
   { label: 'Loyal', min: 5, max: Infinity },
@@ -93,7 +93,7 @@ export function feedbackOverview(business: Business, range: DayRange | undefined
   };
 }
 
-export const CHURN_WINDOW_DAYS = 30;
+const CHURN_WINDOW_DAYS = 30;
 
 /**
  * Share of the customers seen in the 30 days before the last 30 who have not come back

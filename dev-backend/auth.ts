@@ -11,8 +11,8 @@ export interface Admin extends AdminSeed {
   passwordHash: Promise<string>;
 }
 
-export const CREDENTIALS_REFUSED = 'These credentials do not match our records.';
-export const UNAUTHENTICATED = 'Unauthenticated.';
+const CREDENTIALS_REFUSED = 'These credentials do not match our records.';
+const UNAUTHENTICATED = 'Unauthenticated.';
 
 export class Accounts {
   readonly admins: Admin[];

@@ -3,9 +3,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 const LOOPBACK = /^https?:\/\/(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?$/;
 const PRIVATE = /^https?:\/\/(10\.\d+\.\d+\.\d+|192\.168\.\d+\.\d+|172\.(1[6-9]|2\d|3[01])\.\d+\.\d+)(:\d+)?$/;
 
-export const ALLOWED_HEADERS = 'Authorization, appId, Content-Type, Accept';
+const ALLOWED_HEADERS = 'Authorization, appId, Content-Type, Accept';
 
-export function originAllowed(origin: string, privateNetworks: boolean): boolean {
+function originAllowed(origin: string, privateNetworks: boolean): boolean {
   return LOOPBACK.test(origin) || (privateNetworks && PRIVATE.test(origin));
 }
 

@@ -23,7 +23,7 @@ export function sendError(res: ServerResponse, error: HttpError): void {
 
 const MAX_BODY = 1 << 20;
 
-export async function readBody(req: IncomingMessage): Promise<string> {
+async function readBody(req: IncomingMessage): Promise<string> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {

@@ -4,12 +4,11 @@ import { HttpError } from './http';
 import type { Business } from './seed';
 
 export type PlanType = 'freemium' | 'premium';
-export type Outcome = 'succeed' | 'fail';
 
 // Obviously not a real key: the web test sheet never talks to a payment service.
-export const TEST_PUBLISHABLE_KEY = 'pk_test_kivo_local_development_only';
+const TEST_PUBLISHABLE_KEY = 'pk_test_kivo_local_development_only';
 
-export const ALREADY_PREMIUM = 'Already subscribed to premium';
+const ALREADY_PREMIUM = 'Already subscribed to premium';
 
 interface Intent {
   businessId: number;

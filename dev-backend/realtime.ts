@@ -5,7 +5,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 
-export const ACTIVITY_TIMEOUT_S = 120;
+const ACTIVITY_TIMEOUT_S = 120;
 const PATH = /^\/app\/([^/?]+)$/;
 
 interface Frame {

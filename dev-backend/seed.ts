@@ -3,14 +3,14 @@
 import { createRng, seedOf, type Rng } from './random';
 import { dayOf, dayToString, DAY_MS, isoAt } from './dates';
 
-export interface Branch {
+interface Branch {
   uuid: string;
   name: string;
   terminals: string[];
 }
 
 /** One element of the payments list, as served. */
-export interface TransactionRecord {
+interface TransactionRecord {
   id: number;
   transaction_uuid: string;
   receipt_number: string;
@@ -38,7 +38,7 @@ export interface Sale {
   record: TransactionRecord;
 }
 
-export interface Feedback {
+interface Feedback {
   uuid: string;
   transaction_uuid: string;
   branch_uuid: string;
@@ -95,7 +95,7 @@ interface BusinessPlan {
   admin: Omit<AdminSeed, 'businessId' | 'uuid'>;
 }
 
-export const HISTORY_DAYS = 120;
+const HISTORY_DAYS = 120;
 
 const hoursOf = (open: number, close: number, peaks: number[]) =>
   Array.from({ length: 24 }, (_, h) => (h < open || h >= close ? 0 : 1 + (peaks.includes(h) ? 2 : 0)));

@@ -38,7 +38,7 @@ export interface Backend {
   close(): Promise<void>;
 }
 
-export const CHANNEL_PREFIX = 'kivo.dashboard.';
+const CHANNEL_PREFIX = 'kivo.dashboard.';
 
 const SECRET_PARAM = /([?&](?:[^=&]*(?:token|password|secret|key)[^=&]*)=)[^&]*/gi;
 const redact = (url: string) => url.replace(SECRET_PARAM, '$1[hidden]');

@@ -1,11 +1,11 @@
 // Small helpers for tests that drive a backend over HTTP.
 import { startBackend, type Backend, type BackendOptions } from './server';
 
-export const FIXED_NOW = new Date('2025-03-31T18:00:00Z');
+const FIXED_NOW = new Date('2025-03-31T18:00:00Z');
 export const DEMO = { email: 'demo@kivo.test', password: 'kivo-demo' };
 export const DEMO_AR = { email: 'demo-ar@kivo.test', password: 'kivo-demo' };
 
-export interface Reply<T = unknown> {
+interface Reply<T = unknown> {
   status: number;
   text: string;
   json: T;

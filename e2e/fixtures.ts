@@ -4,14 +4,13 @@ import path from 'node:path';
 import type { Fault } from '../dev-backend/faults';
 import { startBackend } from '../dev-backend/server';
 
-export type { Fault };
 
 const OUT = process.env.E2E_OUT ?? path.join(__dirname, '.out');
 export const DIST = path.join(OUT, 'dist');
 export const SHOTS = path.join(OUT, 'shots');
 export const DEMO = { email: 'demo@kivo.test', arEmail: 'demo-ar@kivo.test', password: process.env.KIVO_DEMO_PASSWORD ?? 'kivo-demo' };
 
-export interface LoggedRequest {
+interface LoggedRequest {
   method: string;
   path: string;
   query: Record<string, string>;

@@ -11,7 +11,7 @@ export class ApiError extends Error {
 }
 
 /** The failure of a request that got no answer: no status, so callers can tell it from a refusal. */
-export function unansweredError(cause: unknown): ApiError {
+function unansweredError(cause: unknown): ApiError {
   return new ApiError(cause instanceof Error && cause.message ? cause.message : 'Network request failed');
 }
 
@@ -24,7 +24,7 @@ export interface SessionHooks {
 }
 
 /** The request could not be made with the session it was meant for; callers treat it as a refusal. */
-export const SESSION_MOVED = 'The session changed in another window';
+const SESSION_MOVED = 'The session changed in another window';
 
 /** Whether an authenticated request failed because its session was refused: the app has left that session, so the caller shows nothing. */
 export function refusedSession(error: unknown): boolean {

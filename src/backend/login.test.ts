@@ -20,6 +20,7 @@ const DEMO = { email: 'demo@kivo.test', password: 'kivo-demo' };
 let backend: Backend;
 // Loaded once the backend listens, so the app's client is built with its address.
 let b: typeof BackendModule;
+let useLogin: typeof BackendModule.useLogin;
 let cache: typeof StoreModule.cache;
 const fetchSpy = jest.spyOn(globalThis, 'fetch');
 
@@ -28,6 +29,7 @@ beforeAll(async () => {
   mockEnv.API_URL = backend.url;
   /* eslint-disable @typescript-eslint/no-require-imports -- loaded only once the backend listens */
   b = require('./index');
+  ({ useLogin } = b);
   cache = require('@/store').cache;
   /* eslint-enable @typescript-eslint/no-require-imports */
   b.queryClient.setDefaultOptions({ queries: { retry: false } });
@@ -54,7 +56,7 @@ const authorizationOf = (call: number) => ((fetchSpy.mock.calls[call][1] as Requ
 const wrapper = ({ children }: { children: React.ReactNode }) => React.createElement(QueryClientProvider, { client: b.queryClient }, children);
 
 async function signIn(credentials = DEMO) {
-  const { result } = renderHook(() => b.useLogin(), { wrapper });
+  const { result } = renderHook(() => useLogin(), { wrapper });
   let outcome: { ok: boolean; value: unknown } = { ok: false, value: undefined };
   await act(
     () =>
@@ -81,7 +83,7 @@ describe('useLogin', () => {
       seen.push({ tokenSlot: cache.token.get(), requestToken: authorizationOf(fetchSpy.mock.calls.length - 1) });
     });
     let atCallerHandler: { user: unknown; token: string | undefined } | undefined;
-    const { result } = renderHook(() => b.useLogin(), { wrapper });
+    const { result } = renderHook(() => useLogin(), { wrapper });
     let value = {} as BackendModule.LoginResult;
     await act(
       () =>
@@ -154,7 +156,7 @@ describe('useLogin', () => {
 
   it('is pending while the request is in flight', async () => {
     await control('faults', { path: 'v3/auth/login', delayMs: 300 });
-    const { result } = renderHook(() => b.useLogin(), { wrapper });
+    const { result } = renderHook(() => useLogin(), { wrapper });
     act(() => result.current.login(DEMO));
     await waitFor(() => expect(result.current.isPending).toBe(true));
     await waitFor(() => expect(result.current.isPending).toBe(false), { timeout: 3000 });
@@ -164,7 +166,7 @@ describe('useLogin', () => {
 
 // The query cache's code comes with the tabs, on a slow link long after the form is pressed.
 it('signs in without the query cache: no provider around it, nothing kept in the cache', async () => {
-  const { result } = renderHook(() => b.useLogin());
+  const { result } = renderHook(() => useLogin());
   const value = await act(() => new Promise<BackendModule.LoginResult>((resolve) => result.current.login(DEMO, { onSuccess: resolve })));
   await waitFor(() => expect(result.current.isSuccess).toBe(true));
   expect([await requestsTo('v3/auth/login'), cache.token.get(), b.queryClient.getMutationCache().getAll().length]).toEqual([1, value.token, 0]);

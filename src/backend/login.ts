@@ -27,7 +27,7 @@ export async function postLogin({ email, password }: LoginCredentials): Promise<
  * throws (the keystore can) puts back what was there, so a failed login
  * leaves the earlier session as it was.
  */
-export function storeLogin(result: LoginResult): void {
+function storeLogin(result: LoginResult): void {
   // The installed token is always the cached one (start-up and sign-out keep them together).
   const installed = api.hasToken() ? cache.token.get() : undefined;
   const storedUser = cache.storage.getString(KEYS.user);

@@ -51,7 +51,7 @@ export function thinnedLabelIndices(labels: string[], width: number, paddingRigh
 }
 
 /** The value-axis labels the drawer will ask for, from 0 up to the highest point. */
-export function valueAxisLabels(chart: ChartData, currency?: string, locale?: string): string[] {
+function valueAxisLabels(chart: ChartData, currency?: string, locale?: string): string[] {
   const values = chart.datasets.flatMap((s) => s.data);
   const highest = Math.max(0, ...values);
   const allZero = isAllZero(chart);

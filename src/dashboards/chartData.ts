@@ -1,6 +1,6 @@
 import { numberOf, textOf } from './values';
 
-export interface ChartSeries {
+interface ChartSeries {
   data: number[];
   [key: string]: unknown;
 }

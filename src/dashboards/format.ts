@@ -51,7 +51,7 @@ function shiftDecimal(value: number, places: number): number {
  * shortest decimal text reads. Platform formatters differ here (one engine
  * rounds halves to even), so amounts reach them already rounded.
  */
-export function roundHalfAway(value: number, digits: number): number {
+function roundHalfAway(value: number, digits: number): number {
   'worklet';
   // A whole amount has nothing to round, and shifting the largest ones would overflow.
   if (!Number.isFinite(value) || Number.isInteger(value)) return value;
@@ -108,7 +108,7 @@ function formatterStore(): FormatterStore {
  * own minor-unit count as the minimum, lowered to the maximum.
  * Returns null when the locale tag or the currency code is rejected.
  */
-export function createCurrencyFormatter(
+function createCurrencyFormatter(
   currency: string,
   locale: string | undefined,
   maxDigits: number,
@@ -141,7 +141,7 @@ function cachedFormatter(currency: string, locale: string | undefined, maxDigits
 }
 
 /** The text a prepared (or fresh) formatter gives, with the rejected-code fallback. */
-export function currencyText(
+function currencyText(
   formatter: Intl.NumberFormat | null,
   amount: number,
   currency: string,

@@ -9,7 +9,7 @@ export const RUNS = { numRuns: 60 } as const;
 export const SLOW_RUNS = { numRuns: 40 } as const;
 
 export const HTML_PAGE = '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>502</h1></body></html>';
-export const LONG_TEXT = 'Ω'.repeat(5000);
+const LONG_TEXT = 'Ω'.repeat(5000);
 
 export const extremeNumber = fc.oneof(
   fc.constantFrom(

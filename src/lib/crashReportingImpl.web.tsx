@@ -3,7 +3,7 @@ import type { CrashReporting, CrashReportingOptions, ErrorFallback } from './cra
 
 // The browser build keeps crash reports in memory (tests read them through the
 // window hook) instead of shipping the browser SDK.
-export interface CrashEvent {
+interface CrashEvent {
   message: string;
   stack?: string;
   tags: Record<string, string>;

@@ -4,10 +4,10 @@ import { ShimmerCanvas, type ShimmerRect } from '@/ui/shimmer';
 
 /** The list's 2 × 20 side padding and the card's 2 × 14. */
 const SIDES = 68;
-export const SHIMMER_HEIGHT = 38.7;
+const SHIMMER_HEIGHT = 38.7;
 
 /** The placeholder's rounded rectangles for a drawing `width` wide. */
-export function shimmerRects(width: number): ShimmerRect[] {
+function shimmerRects(width: number): ShimmerRect[] {
   return [
     { x: 0, y: 0, width: 36, height: 36, r: 5 },
     { x: 54, y: 0, width: 92, height: 14, r: 7 },

@@ -8,20 +8,20 @@ import type { TransactionRecord } from './transactions';
 import { useBusinessMoney } from './useBusinessMoney';
 
 /** The text the server sent for an identifier or a name; nothing for an absent member. */
-export function plainText(value: unknown): string {
+function plainText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
 }
 
 /** Points as a plain number, 0 included; nothing when absent. */
-export function pointsValue(value: unknown): string {
+function pointsValue(value: unknown): string {
   const n = readNumber(value);
   return n === null ? '' : String(n);
 }
 
 /** The nine label/value pairs of the card, in order. */
-export function detailRows(t: TransactionRecord, money: (amount: unknown) => string): [string, string][] {
+function detailRows(t: TransactionRecord, money: (amount: unknown) => string): [string, string][] {
   return [
     ['Transaction ID', plainText(t.transaction_uuid)],
     ['Consumer ID', plainText(t.consumer_uuid)],

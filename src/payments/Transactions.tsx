@@ -14,12 +14,12 @@ import { joinPages, refreshTransactions, useTransactions, type TransactionRecord
 import { useBusinessMoney } from './useBusinessMoney';
 
 /** Load more once the end of the content is nearer than this share of the visible height. */
-export const END_THRESHOLD = 0.6;
+const END_THRESHOLD = 0.6;
 
 const PADDING = { top: 16, bottom: 50, side: 20 } as const;
 
 /** True when the bottom of the visible area is within END_THRESHOLD viewports of the content's end. */
-export function nearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
+function nearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
   const visible = layoutMeasurement.height;
   return contentOffset.y + visible >= contentSize.height - END_THRESHOLD * visible;
 }

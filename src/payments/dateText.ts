@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import type { TransactionRecord } from './transactions';
 
-export const DATE_FORMAT = 'MMM D, YYYY h:mm A';
+const DATE_FORMAT = 'MMM D, YYYY h:mm A';
 export const DATE_UNAVAILABLE = 'Date unavailable';
 
 // Date and time, optional seconds and fraction, optional offset (Z, ±hh:mm, ±hhmm, ±hh).

@@ -23,7 +23,7 @@ export interface TransactionsPage {
 }
 
 export const getQK = QUERY_KEYS.transactions;
-export const FIRST_PAGE = 1;
+const FIRST_PAGE = 1;
 
 function isPageNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0;

@@ -2,8 +2,8 @@ import { crashReporting, ENV } from '@/lib';
 import { realtimeClient } from './realtimeClient';
 import type { RealtimeClient, RealtimeHandler } from './types';
 
-export const CLUSTER = 'mt1';
-export const channelNameFor = (uuid: string) => `kivo.dashboard.${uuid}`;
+const CLUSTER = 'mt1';
+const channelNameFor = (uuid: string) => `kivo.dashboard.${uuid}`;
 
 type Step = [name: string, run: () => Promise<void>];
 

@@ -2,7 +2,7 @@ import { invalidateLoginData } from '@/backend';
 import { toast } from '@/ui';
 import type { RealtimeEvent } from './types';
 
-export const SUBSCRIPTION_STATUS = 'subscription.status';
+const SUBSCRIPTION_STATUS = 'subscription.status';
 
 const TOASTS = {
   succeeded: { title: 'Welcome to premium', type: 'success' },

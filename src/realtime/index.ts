@@ -1,3 +1,2 @@
-export { connectPusher, resetDisconnectPusher, channelNameFor, CLUSTER } from './channel';
-export { handlePusherEvents, SUBSCRIPTION_STATUS } from './handlePusherEvents';
-export type { RealtimeEvent, RealtimeHandler, RealtimeClient } from './types';
+export { connectPusher, resetDisconnectPusher } from './channel';
+export { handlePusherEvents } from './handlePusherEvents';

@@ -8,7 +8,7 @@ export interface RealtimeEvent {
 
 export type RealtimeHandler = (event: RealtimeEvent) => void;
 
-export interface RealtimeInit {
+interface RealtimeInit {
   apiKey: string;
   cluster: string;
   onEvent: RealtimeHandler;

@@ -4,7 +4,7 @@ import { FONTS, Icon, Text, View, useColors } from '@/ui';
 import { AppearanceItem } from './AppearanceItem';
 import { THEME_CHOICES, recordFor, selectedChoice, type ThemeChoice } from './themeChoices';
 
-export function chooseTheme(choice: ThemeChoice): void {
+function chooseTheme(choice: ThemeChoice): void {
   cache.theme.set(recordFor(choice, DeviceAppearance.getColorScheme(), cache.theme.get()));
 }
 

@@ -1,12 +1,2 @@
 export { Settings } from './Settings';
 export { Appearance } from './Appearance';
-export { ProfileInfoCard } from './ProfileInfoCard';
-export { Title } from './Title';
-export { Section } from './Section';
-export { SectionItem, type SectionItemProps } from './SectionItem';
-export { SignOut } from './SignOut';
-export { AppearanceItem } from './AppearanceItem';
-export { RadioButton } from './RadioButton';
-export { signOut } from './session';
-export { subscribeToPremium, useSubscription, type SubscriptionResult } from './subscription';
-export { openPaymentSheet } from './upgrade';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-export interface PreparePaymentSheet {
+interface PreparePaymentSheet {
   merchantDisplayName: string;
   clientSecret: string;
 }

@@ -9,7 +9,7 @@ export interface SubscriptionResult {
 }
 
 /** The body as the upgrade reads it: the two keys are texts or absent; anything but a record is empty. */
-export function readSubscription(body: unknown): SubscriptionResult {
+function readSubscription(body: unknown): SubscriptionResult {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return {};
   const result: SubscriptionResult = { ...body };
   if (typeof result.clientSecret !== 'string') delete result.clientSecret;

@@ -9,7 +9,7 @@ import type { PaymentProviderProps, PaymentSheet } from './paymentSheet.types';
 // reports the outcome on the business channel like the real service would.
 // Other builds never carry it (see paymentSheet.web.tsx).
 
-export type TestOutcome = 'succeed' | 'fail';
+type TestOutcome = 'succeed' | 'fail';
 
 interface SheetState {
   merchantDisplayName: string;
@@ -48,7 +48,7 @@ export const paymentSheet: PaymentSheet = {
     }),
 };
 
-export function payTestPayment(clientSecret: string, outcome: TestOutcome): Promise<unknown> {
+function payTestPayment(clientSecret: string, outcome: TestOutcome): Promise<unknown> {
   return api.post('dev/test-payment', { clientSecret, outcome });
 }
 

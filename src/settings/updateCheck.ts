@@ -4,8 +4,8 @@ import type { ShowAlert } from './alert.types';
 import { appUpdates } from './updates';
 import type { AppUpdates } from './updates.types';
 
-export const UP_TO_DATE = 'Your app is up to date';
-export const NOT_AVAILABLE = 'Updates are not available in this build.';
+const UP_TO_DATE = 'Your app is up to date';
+const NOT_AVAILABLE = 'Updates are not available in this build.';
 
 /**
  * Available: download and restart on it at once. None, or any failure: "up to date".

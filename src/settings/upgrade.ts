@@ -5,7 +5,7 @@ import type { CreateSubscribtion, SubscriptionResult } from './subscription';
 
 export const ALREADY_PREMIUM = 'Already on premium';
 export const PAYMENT_ERROR = 'Error in processing payment';
-export const MERCHANT_DISPLAY_NAME = 'Kivo';
+const MERCHANT_DISPLAY_NAME = 'Kivo';
 
 export interface UpgradeDeps {
   plan: string | undefined;

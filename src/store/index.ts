@@ -1,3 +1,3 @@
 export { cache, KEYS, setBiometricsUnavailable } from './cache';
-export { useSlot, subscribeKey } from './slot';
-export type { ThemeRecord, ThemeValue, BiometricFlag, BiometricState, BusinessAdmin, Business, BusinessSettings } from './types';
+export { useSlot } from './slot';
+export type { ThemeRecord, ThemeValue, BiometricFlag, BiometricState, BusinessAdmin } from './types';

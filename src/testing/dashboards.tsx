@@ -38,7 +38,7 @@ export function renderWithQueries(ui: ReactElement) {
   return render(<QueryClientProvider client={queryClient}>{ui}</QueryClientProvider>);
 }
 
-export function resetQueries() {
+function resetQueries() {
   queryClient.clear();
   queryClient.setDefaultOptions({ queries: { retry: false, gcTime: Infinity } });
 }

@@ -20,7 +20,7 @@ const INSET = 10;
 const AXIS_LABELS = 5;
 const WHITE_CAP = 0.01;
 
-export const OTHER_BRANCH_COLORS = ['#3B3BFF', '#53A653', '#606063'] as const;
+const OTHER_BRANCH_COLORS = ['#3B3BFF', '#53A653', '#606063'] as const;
 
 /** Leading branches compared by their transaction amounts, drawn by hand. */
 export function TopBranches() {

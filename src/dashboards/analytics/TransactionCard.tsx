@@ -14,7 +14,7 @@ export interface TransactionCardProps {
 }
 
 /** The text a tile shows: whole currency units with a currency, else the value as handed. */
-export function tileText(value: number | string, currency?: string, locale?: string): string {
+function tileText(value: number | string, currency?: string, locale?: string): string {
   if (currency) return formatCurrency(Number(value), currency, locale, 0);
   return typeof value === 'number' ? decimalText(value) : value;
 }

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { api, dataOf, queryClient, QUERY_KEYS } from '@/backend';
 
-export const QK = QUERY_KEYS.lapsedCustomers;
+const QK = QUERY_KEYS.lapsedCustomers;
 
 export interface ChurnFigures {
   churn_rate?: number;

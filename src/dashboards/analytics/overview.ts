@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { api, dataOf, queryClient, QUERY_KEYS } from '@/backend';
 
-export const QK = QUERY_KEYS.analytics;
+const QK = QUERY_KEYS.analytics;
 
 export interface AnalyticsOverview {
   total_customers?: number;

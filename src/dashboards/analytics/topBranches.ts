@@ -3,8 +3,8 @@ import { api, queryClient, QUERY_KEYS } from '@/backend';
 import { nearest } from '../format';
 import { numberOf, textOf } from '../values';
 
-export const QK = QUERY_KEYS.topBranches;
-export const MAX_BRANCHES = 4;
+const QK = QUERY_KEYS.topBranches;
+const MAX_BRANCHES = 4;
 
 export interface TopBranchesBody {
   label?: string[];

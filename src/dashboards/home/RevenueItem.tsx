@@ -5,7 +5,7 @@ import { FitText } from '@/ui/layout';
 import { formatAmount, formatCurrency } from '../format';
 import { CountUpText } from './CountUpText';
 
-export const COUNT_UP_MS = 1000;
+const COUNT_UP_MS = 1000;
 
 export interface RevenueItemProps {
   title: string;
@@ -15,7 +15,7 @@ export interface RevenueItemProps {
 }
 
 /** Whole currency units when the business has a currency, the compact form otherwise. */
-export function revenueText(value: number, currency?: string, locale?: string): string {
+function revenueText(value: number, currency?: string, locale?: string): string {
   'worklet';
   return currency ? formatCurrency(value, currency, locale, 0) : formatAmount(value);
 }

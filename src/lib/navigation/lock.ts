@@ -27,13 +27,13 @@ export function noteReset(name: RootRouteName): void {
 }
 
 /** Whether the screens behind the lock may show: opened in this run, for the session still stored. */
-export function lockOpen(): boolean {
+function lockOpen(): boolean {
   const token = cache.token.get();
   return token !== undefined && token === openedFor && cache.passCode.peek() !== undefined;
 }
 
 /** Where someone turned away from the lock belongs: the keypad with a stored session, else sign-in. */
-export function lockedRoute(): 'loginWithPassCode' | 'login' {
+function lockedRoute(): 'loginWithPassCode' | 'login' {
   return cache.token.get() && cache.passCode.peek() ? 'loginWithPassCode' : 'login';
 }
 

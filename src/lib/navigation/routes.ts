@@ -1,10 +1,10 @@
 import { noteReset } from './lock';
 
-export interface Transaction {
+interface Transaction {
   [key: string]: unknown;
 }
 
-export type PasscodeStep = 'confirmOld' | 'entrNew' | 'confirmNew';
+type PasscodeStep = 'confirmOld' | 'entrNew' | 'confirmNew';
 
 export type RootStackParamList = {
   tabbar: undefined;

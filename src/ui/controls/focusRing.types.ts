@@ -3,7 +3,7 @@ import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-nati
 type Handlers = Pick<TextInputProps, 'onFocus' | 'onBlur'>;
 
 /** How a text field shows that it has the keyboard's focus. */
-export interface FocusRing extends Required<Handlers> {
+interface FocusRing extends Required<Handlers> {
   /** Added to the field's box. */
   box: StyleProp<ViewStyle>;
   /** Added to the field itself. */

@@ -34,7 +34,7 @@ interface FrameProps extends Omit<GlyphProps, 'color' | 'colors' | 'dark'> {
 }
 
 // Pictograms sit next to a label or inside a labelled control, so screen readers skip them.
-export const decorative = {
+const decorative = {
   accessible: false,
   importantForAccessibility: 'no-hide-descendants',
   accessibilityElementsHidden: true,

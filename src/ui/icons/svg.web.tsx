@@ -32,6 +32,5 @@ const shape = (tag: string) =>
 export const Svg = SvgRoot as unknown as typeof NativeSvg.default;
 export const Circle = shape('circle') as unknown as typeof NativeSvg.Circle;
 export const G = shape('g') as unknown as typeof NativeSvg.G;
-export const Line = shape('line') as unknown as typeof NativeSvg.Line;
 export const Path = shape('path') as unknown as typeof NativeSvg.Path;
 export const Rect = shape('rect') as unknown as typeof NativeSvg.Rect;

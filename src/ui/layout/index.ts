@@ -1,5 +1,4 @@
 // Lengths that follow the space the app is given, and text that shrinks to fit it.
 // Kept apart from the kit's index, so the first screen's script does not carry them.
 export { useScreenWidth, useWindowWidth } from './screenWidth';
-export { FitText, type FitTextProps } from './FitText';
-export { COLUMN_MAX_WIDTH } from '../typography';
+export { FitText } from './FitText';

@@ -9,5 +9,8 @@ export function useScreenWidth(): number {
   return Math.min(useWindowDimensions().width, COLUMN_MAX_WIDTH);
 }
 
-/** The width that window-derived lengths (the two charts) come from. */
+/**
+ * The width that window-derived lengths (the two charts) come from.
+ * @alias
+ */
 export const useWindowWidth = useScreenWidth;

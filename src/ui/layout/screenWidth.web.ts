@@ -29,4 +29,5 @@ export function useScreenWidth(): number {
   return Math.min(width, COLUMN_MAX_WIDTH) - scrollbarGutter();
 }
 
+/** @alias In the browser the window gives both widths. */
 export const useWindowWidth = useScreenWidth;
