@@ -17,9 +17,9 @@ const ownIndex = (feature) => ({
   message: `Inside src/${feature}, import the module itself, not the feature's index.`,
 });
 
-// Layers, each importing only those below it:
-//   index.ts > src/app > features > src/lib/navigation > src/backend > src/store > src/lib > (nothing)
-//   src/ui stands beside them and imports none of them.
+// Layers, each importing only from those below it and from src/ui, the kit, which
+// imports none of them:
+//   index.ts > src/app > features > src/lib/navigation > src/backend > src/store > src/lib
 // Features may use lib, ui, store and backend, and another feature only along the
 // edges listed in `sideways`. Only index.ts and the tests of src/app (and the
 // property tests in src/fuzz) import src/app.
@@ -46,7 +46,7 @@ const layerZones = [
   ...['store', 'backend'].map((layer) => ({
     target: dir(layer),
     from: [...featureDirs, 'lib/navigation', 'lib/index.ts', 'testing', ...(layer === 'store' ? ['backend', 'ui'] : ['ui'])].map(dir),
-    message: `src/${layer} sits below the features and src/lib/navigation; it imports the modules of src/lib itself (the index leads back here).`,
+    message: `src/${layer} sits below the features and src/lib/navigation; it imports the modules of src/lib it needs, not the index.`,
   })),
   {
     target: dir('ui'),

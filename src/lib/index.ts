@@ -1,5 +1,5 @@
-// What the features share. The store and the backend client import these
-// modules themselves: the navigation helpers below lib use both.
+// What the features share. The store and the backend client import the modules
+// they need themselves, so that nothing more loads beneath them.
 export { ENV, APP_VERSION, RUNTIME_VERSION } from './env';
 export { crashReporting } from './crashReporting';
 export { authenticateWithBiometrics, getEnrolledLevel } from './deviceAuth';
