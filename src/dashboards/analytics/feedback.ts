@@ -1,5 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
-import { api, dataOf, queryClient, QUERY_KEYS } from '@/backend';
+import { dataRequest, QUERY_KEYS } from '@/backend';
 
 export const QK = QUERY_KEYS.feedback;
 
@@ -9,14 +8,8 @@ export interface FeedbackOverview {
   [key: string]: unknown;
 }
 
-export async function getFeedback(): Promise<FeedbackOverview | null> {
-  return dataOf<FeedbackOverview>(await api.get('v3/feedbacks/overview')) ?? null;
-}
+const request = dataRequest<FeedbackOverview>('v3/feedbacks/overview', QK);
 
-export function useFeedback() {
-  return useQuery({ queryKey: QK, queryFn: getFeedback });
-}
-
-export function invalidateFeedbackQuery(): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: QK });
-}
+export const getFeedback = request.get;
+export const useFeedback = request.useData;
+export const invalidateFeedbackQuery = request.invalidate;

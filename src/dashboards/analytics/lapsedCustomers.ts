@@ -1,5 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
-import { api, dataOf, queryClient, QUERY_KEYS } from '@/backend';
+import { dataRequest, QUERY_KEYS } from '@/backend';
 
 export const QK = QUERY_KEYS.lapsedCustomers;
 
@@ -8,14 +7,8 @@ export interface ChurnFigures {
   [key: string]: unknown;
 }
 
-export async function getLapsedCustomers(): Promise<ChurnFigures | null> {
-  return dataOf<ChurnFigures>(await api.get('v3/analytics/churn')) ?? null;
-}
+const request = dataRequest<ChurnFigures>('v3/analytics/churn', QK);
 
-export function useLapsedCustomers() {
-  return useQuery({ queryKey: QK, queryFn: getLapsedCustomers });
-}
-
-export function invalidateLapsedCustomersQuery(): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: QK });
-}
+export const getLapsedCustomers = request.get;
+export const useLapsedCustomers = request.useData;
+export const invalidateLapsedCustomersQuery = request.invalidate;

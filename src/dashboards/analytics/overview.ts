@@ -1,5 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
-import { api, dataOf, queryClient, QUERY_KEYS } from '@/backend';
+import { dataRequest, QUERY_KEYS } from '@/backend';
 
 export const QK = QUERY_KEYS.analytics;
 
@@ -11,14 +10,8 @@ export interface AnalyticsOverview {
   [key: string]: unknown;
 }
 
-export async function getAnalytics(): Promise<AnalyticsOverview | null> {
-  return dataOf<AnalyticsOverview>(await api.get('v3/analytics/overview')) ?? null;
-}
+const request = dataRequest<AnalyticsOverview>('v3/analytics/overview', QK);
 
-export function useAnalytics() {
-  return useQuery({ queryKey: QK, queryFn: getAnalytics });
-}
-
-export function invalidateAnalytics(): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: QK });
-}
+export const getAnalytics = request.get;
+export const useAnalytics = request.useData;
+export const invalidateAnalytics = request.invalidate;
