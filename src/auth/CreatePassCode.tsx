@@ -1,6 +1,5 @@
 import { Hint, PassCodeColumn } from './parts';
-import { KeyBoard } from './KeyBoard';
-import { PassCodeDots } from './PassCodeDots';
+import { PassCodeKeypad } from './PassCodeKeypad';
 import { usePassCodeEntry } from './passCodeEntry';
 import type { AuthScreenProps } from './navigation';
 import { useScreenFocused } from './useScreenFocused';
@@ -14,13 +13,7 @@ export function CreatePassCode({ navigation }: AuthScreenProps<'createPassCode'>
   return (
     <PassCodeColumn>
       <Hint>Secure your business insights with a 6 digit password. Your passcode will be required each time you open the app.</Hint>
-      <PassCodeDots value={entry.value} />
-      <KeyBoard
-        onChange={entry.handleChange}
-        onDelete={entry.handleDeletePress}
-        onDeleteLongPress={entry.handleLongDeletePress}
-        hardwareKeys={focused}
-      />
+      <PassCodeKeypad entry={entry} hardwareKeys={focused} />
     </PassCodeColumn>
   );
 }

@@ -5,8 +5,7 @@ import type { AuthScreenProps } from './navigation';
 import { cache } from '@/store';
 import { FONTS } from '@/ui';
 import { ErrorLine, Hint, PassCodeColumn } from './parts';
-import { KeyBoard } from './KeyBoard';
-import { PassCodeDots } from './PassCodeDots';
+import { PassCodeKeypad } from './PassCodeKeypad';
 import { usePassCodeEntry, type EntryOutcome } from './passCodeEntry';
 import { showChangedFeedback, showNotStored } from './feedback';
 import { PASSCODE_UNCHECKED } from './loginErrors';
@@ -98,13 +97,7 @@ export function Passcode({ navigation, route: { params } }: AuthScreenProps<'pas
     <PassCodeColumn>
       <Hint>{params.subtitle}</Hint>
       <ErrorLine text={error} style={styles.error} testID="passcode-error" />
-      <PassCodeDots value={entry.value} />
-      <KeyBoard
-        onChange={entry.handleChange}
-        onDelete={entry.handleDeletePress}
-        onDeleteLongPress={entry.handleLongDeletePress}
-        hardwareKeys={focused}
-      />
+      <PassCodeKeypad entry={entry} hardwareKeys={focused} />
     </PassCodeColumn>
   );
 }
