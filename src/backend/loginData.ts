@@ -8,8 +8,13 @@ export interface LoginData {
 
 const request = dataRequest<LoginData>('v4/business-admin/login-data', QUERY_KEYS.loginData);
 
-export const getLoginData = request.get;
-export const useLoginData = request.useData;
+export function getLoginData() {
+  return request.get();
+}
+
+export function useLoginData() {
+  return request.useData();
+}
 
 export function invalidateLoginData(): void {
   void request.invalidate();

@@ -1,4 +1,5 @@
-import { dataRequest, QUERY_KEYS } from '@/backend';
+import { QUERY_KEYS } from '@/backend';
+import { dataRequest } from '@/backend/dataRequest';
 
 export const QK = QUERY_KEYS.feedback;
 
@@ -10,6 +11,14 @@ export interface FeedbackOverview {
 
 const request = dataRequest<FeedbackOverview>('v3/feedbacks/overview', QK);
 
-export const getFeedback = request.get;
-export const useFeedback = request.useData;
-export const invalidateFeedbackQuery = request.invalidate;
+export function getFeedback() {
+  return request.get();
+}
+
+export function useFeedback() {
+  return request.useData();
+}
+
+export function invalidateFeedbackQuery(): Promise<void> {
+  return request.invalidate();
+}

@@ -1,4 +1,5 @@
-import { dataRequest, QUERY_KEYS } from '@/backend';
+import { QUERY_KEYS } from '@/backend';
+import { dataRequest } from '@/backend/dataRequest';
 
 export const QK = QUERY_KEYS.lapsedCustomers;
 
@@ -9,6 +10,14 @@ export interface ChurnFigures {
 
 const request = dataRequest<ChurnFigures>('v3/analytics/churn', QK);
 
-export const getLapsedCustomers = request.get;
-export const useLapsedCustomers = request.useData;
-export const invalidateLapsedCustomersQuery = request.invalidate;
+export function getLapsedCustomers() {
+  return request.get();
+}
+
+export function useLapsedCustomers() {
+  return request.useData();
+}
+
+export function invalidateLapsedCustomersQuery(): Promise<void> {
+  return request.invalidate();
+}

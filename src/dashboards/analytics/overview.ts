@@ -1,4 +1,5 @@
-import { dataRequest, QUERY_KEYS } from '@/backend';
+import { QUERY_KEYS } from '@/backend';
+import { dataRequest } from '@/backend/dataRequest';
 
 export const QK = QUERY_KEYS.analytics;
 
@@ -12,6 +13,14 @@ export interface AnalyticsOverview {
 
 const request = dataRequest<AnalyticsOverview>('v3/analytics/overview', QK);
 
-export const getAnalytics = request.get;
-export const useAnalytics = request.useData;
-export const invalidateAnalytics = request.invalidate;
+export function getAnalytics() {
+  return request.get();
+}
+
+export function useAnalytics() {
+  return request.useData();
+}
+
+export function invalidateAnalytics(): Promise<void> {
+  return request.invalidate();
+}
