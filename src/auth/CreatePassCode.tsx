@@ -1,5 +1,5 @@
 import { Hint, PassCodeColumn } from './parts';
-import { PassCodeKeypad } from './PassCodeKeypad';
+import { PassCodeKeypad } from './Passcode';
 import { usePassCodeEntry } from './passCodeEntry';
 import type { AuthScreenProps } from './navigation';
 import { useScreenFocused } from './useScreenFocused';

@@ -5,8 +5,9 @@ import type { AuthScreenProps } from './navigation';
 import { cache } from '@/store';
 import { FONTS } from '@/ui';
 import { ErrorLine, Hint, PassCodeColumn } from './parts';
-import { PassCodeKeypad } from './PassCodeKeypad';
-import { usePassCodeEntry, type EntryOutcome } from './passCodeEntry';
+import { KeyBoard } from './KeyBoard';
+import { PassCodeDots } from './PassCodeDots';
+import { usePassCodeEntry, type EntryOutcome, type PassCodeEntry } from './passCodeEntry';
 import { showChangedFeedback, showNotStored } from './feedback';
 import { PASSCODE_UNCHECKED } from './loginErrors';
 import { useMounted } from './useMounted';
@@ -40,6 +41,21 @@ export function passcodeStep(type: PasscodeChangeStep, passcode?: string): Passc
 export function openPasscodeChange(navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>): void {
   // The stack's push action, written out: this feature imports no navigation code.
   navigation.dispatch({ type: 'PUSH', payload: { name: 'passcode', params: passcodeStep('confirmOld') } });
+}
+
+/** The dots of an entry above the keypad that types into it. */
+export function PassCodeKeypad({ entry, hardwareKeys }: { entry: PassCodeEntry; hardwareKeys: boolean }) {
+  return (
+    <>
+      <PassCodeDots value={entry.value} />
+      <KeyBoard
+        onChange={entry.handleChange}
+        onDelete={entry.handleDeletePress}
+        onDeleteLongPress={entry.handleLongDeletePress}
+        hardwareKeys={hardwareKeys}
+      />
+    </>
+  );
 }
 
 export function Passcode({ navigation, route: { params } }: AuthScreenProps<'passcode'>) {
