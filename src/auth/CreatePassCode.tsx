@@ -1,5 +1,4 @@
-import { Hint, PassCodeColumn } from './parts';
-import { PassCodeKeypad } from './Passcode';
+import { PassCodeStep } from './Passcode';
 import { usePassCodeEntry } from './passCodeEntry';
 import type { AuthScreenProps } from './navigation';
 import { useScreenFocused } from './useScreenFocused';
@@ -11,9 +10,10 @@ export function CreatePassCode({ navigation }: AuthScreenProps<'createPassCode'>
   // The digits stay after completion: coming back shows them, and retyping opens a fresh confirmation.
   const entry = usePassCodeEntry((passCode) => navigation.push('confirmPassCode', { passCode, subtitle: CONFIRM_HINT }));
   return (
-    <PassCodeColumn>
-      <Hint>Secure your business insights with a 6 digit password. Your passcode will be required each time you open the app.</Hint>
-      <PassCodeKeypad entry={entry} hardwareKeys={focused} />
-    </PassCodeColumn>
+    <PassCodeStep
+      hint="Secure your business insights with a 6 digit password. Your passcode will be required each time you open the app."
+      entry={entry}
+      hardwareKeys={focused}
+    />
   );
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { AuthScreenProps } from './navigation';
@@ -43,10 +43,22 @@ export function openPasscodeChange(navigation: Pick<NavigationProp<ParamListBase
   navigation.dispatch({ type: 'PUSH', payload: { name: 'passcode', params: passcodeStep('confirmOld') } });
 }
 
-/** The dots of an entry above the keypad that types into it. */
-export function PassCodeKeypad({ entry, hardwareKeys }: { entry: PassCodeEntry; hardwareKeys: boolean }) {
+/** A passcode step: its hint, what the screen adds under it, the dots and the keypad that types into them. */
+export function PassCodeStep({
+  hint,
+  entry,
+  hardwareKeys,
+  children,
+}: {
+  hint?: string;
+  entry: PassCodeEntry;
+  hardwareKeys: boolean;
+  children?: ReactNode;
+}) {
   return (
-    <>
+    <PassCodeColumn>
+      <Hint>{hint}</Hint>
+      {children}
       <PassCodeDots value={entry.value} />
       <KeyBoard
         onChange={entry.handleChange}
@@ -54,7 +66,7 @@ export function PassCodeKeypad({ entry, hardwareKeys }: { entry: PassCodeEntry; 
         onDeleteLongPress={entry.handleLongDeletePress}
         hardwareKeys={hardwareKeys}
       />
-    </>
+    </PassCodeColumn>
   );
 }
 
@@ -110,11 +122,9 @@ export function Passcode({ navigation, route: { params } }: AuthScreenProps<'pas
   const entry = usePassCodeEntry(complete, () => setError(''));
 
   return (
-    <PassCodeColumn>
-      <Hint>{params.subtitle}</Hint>
+    <PassCodeStep hint={params.subtitle} entry={entry} hardwareKeys={focused}>
       <ErrorLine text={error} style={styles.error} testID="passcode-error" />
-      <PassCodeKeypad entry={entry} hardwareKeys={focused} />
-    </PassCodeColumn>
+    </PassCodeStep>
   );
 }
 
