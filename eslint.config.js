@@ -25,7 +25,7 @@ const ownIndex = (feature) => ({
 // property tests in src/fuzz) import src/app.
 const dir = (name) => `./src/${name}`;
 const featureDirs = ['auth', 'dashboards', 'payments', 'realtime', 'settings'];
-const sideways = { payments: ['auth', 'dashboards'], settings: ['auth'] };
+const sideways = { payments: ['dashboards'], settings: ['auth'] };
 const appZone = {
   target: ['./src/!(app|fuzz)/**'],
   from: dir('app'),

@@ -28,6 +28,9 @@ const config: KnipConfig = {
     'scripts/*.{mjs,js}',
     'metro/stubs/*.js',
     'metro.config.js',
+    // A pair's interface file checks at compile time that the build's own side has
+    // the shape; most are imported by nothing.
+    'src/**/*.types.ts',
     // Jest loads it for the tests whose docblock names it.
     'dev-backend/jestNodeEnvironment.js',
   ],

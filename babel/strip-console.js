@@ -1,6 +1,7 @@
 // Release builds drop the console's chatter (log, debug, info and the rest) so
 // nothing the app handles reaches a device log; warnings and errors stay, as
 // the diagnostic log of failures the app shrugs off.
+// Not babel-plugin-transform-remove-console: with `exclude` it still strips console['warn'] and console.warn.call.
 const KEPT = new Set(['warn', 'error']);
 
 function methodName(t, member) {

@@ -1,6 +1,4 @@
-import { Hint, PassCodeColumn } from './parts';
-import { KeyBoard } from './KeyBoard';
-import { PassCodeDots } from './PassCodeDots';
+import { PassCodeStep } from './Passcode';
 import { usePassCodeEntry } from './passCodeEntry';
 import type { AuthScreenProps } from './navigation';
 import { useScreenFocused } from './useScreenFocused';
@@ -12,15 +10,10 @@ export function CreatePassCode({ navigation }: AuthScreenProps<'createPassCode'>
   // The digits stay after completion: coming back shows them, and retyping opens a fresh confirmation.
   const entry = usePassCodeEntry((passCode) => navigation.push('confirmPassCode', { passCode, subtitle: CONFIRM_HINT }));
   return (
-    <PassCodeColumn>
-      <Hint>Secure your business insights with a 6 digit password. Your passcode will be required each time you open the app.</Hint>
-      <PassCodeDots value={entry.value} />
-      <KeyBoard
-        onChange={entry.handleChange}
-        onDelete={entry.handleDeletePress}
-        onDeleteLongPress={entry.handleLongDeletePress}
-        hardwareKeys={focused}
-      />
-    </PassCodeColumn>
+    <PassCodeStep
+      hint="Secure your business insights with a 6 digit password. Your passcode will be required each time you open the app."
+      entry={entry}
+      hardwareKeys={focused}
+    />
   );
 }

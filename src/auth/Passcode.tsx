@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { AuthScreenProps } from './navigation';
@@ -7,7 +7,7 @@ import { FONTS } from '@/ui';
 import { ErrorLine, Hint, PassCodeColumn } from './parts';
 import { KeyBoard } from './KeyBoard';
 import { PassCodeDots } from './PassCodeDots';
-import { usePassCodeEntry, type EntryOutcome } from './passCodeEntry';
+import { usePassCodeEntry, type EntryOutcome, type PassCodeEntry } from './passCodeEntry';
 import { showChangedFeedback, showNotStored } from './feedback';
 import { PASSCODE_UNCHECKED } from './loginErrors';
 import { useMounted } from './useMounted';
@@ -41,6 +41,33 @@ export function passcodeStep(type: PasscodeChangeStep, passcode?: string): Passc
 export function openPasscodeChange(navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>): void {
   // The stack's push action, written out: this feature imports no navigation code.
   navigation.dispatch({ type: 'PUSH', payload: { name: 'passcode', params: passcodeStep('confirmOld') } });
+}
+
+/** A passcode step: its hint, what the screen adds under it, the dots and the keypad that types into them. */
+export function PassCodeStep({
+  hint,
+  entry,
+  hardwareKeys,
+  children,
+}: {
+  hint?: string;
+  entry: PassCodeEntry;
+  hardwareKeys: boolean;
+  children?: ReactNode;
+}) {
+  return (
+    <PassCodeColumn>
+      <Hint>{hint}</Hint>
+      {children}
+      <PassCodeDots value={entry.value} />
+      <KeyBoard
+        onChange={entry.handleChange}
+        onDelete={entry.handleDeletePress}
+        onDeleteLongPress={entry.handleLongDeletePress}
+        hardwareKeys={hardwareKeys}
+      />
+    </PassCodeColumn>
+  );
 }
 
 export function Passcode({ navigation, route: { params } }: AuthScreenProps<'passcode'>) {
@@ -95,17 +122,9 @@ export function Passcode({ navigation, route: { params } }: AuthScreenProps<'pas
   const entry = usePassCodeEntry(complete, () => setError(''));
 
   return (
-    <PassCodeColumn>
-      <Hint>{params.subtitle}</Hint>
+    <PassCodeStep hint={params.subtitle} entry={entry} hardwareKeys={focused}>
       <ErrorLine text={error} style={styles.error} testID="passcode-error" />
-      <PassCodeDots value={entry.value} />
-      <KeyBoard
-        onChange={entry.handleChange}
-        onDelete={entry.handleDeletePress}
-        onDeleteLongPress={entry.handleLongDeletePress}
-        hardwareKeys={focused}
-      />
-    </PassCodeColumn>
+    </PassCodeStep>
   );
 }
 

@@ -1,21 +1,21 @@
-import { useQuery } from '@tanstack/react-query';
-import { api, dataOf } from './api';
+import { dataRequest } from './dataRequest';
 import { QUERY_KEYS } from './keys';
-import { queryClient } from './queryClient';
 
-export interface LoginData {
+interface LoginData {
   type?: string;
   [key: string]: unknown;
 }
 
-export async function getLoginData(): Promise<LoginData | null> {
-  return dataOf<LoginData>(await api.get('v4/business-admin/login-data')) ?? null;
+const request = dataRequest<LoginData>('v4/business-admin/login-data', QUERY_KEYS.loginData);
+
+export function getLoginData() {
+  return request.get();
 }
 
 export function useLoginData() {
-  return useQuery({ queryKey: QUERY_KEYS.loginData, queryFn: getLoginData });
+  return request.useData();
 }
 
 export function invalidateLoginData(): void {
-  void queryClient.invalidateQueries({ queryKey: QUERY_KEYS.loginData });
+  void request.invalidate();
 }

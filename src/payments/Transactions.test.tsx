@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
@@ -34,10 +35,6 @@ const mockScreen = {
     },
   },
 };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockScreen.navigation,
-}));
 
 /** Another screen opens over the list (covered) or closes again, as the stack tells it. */
 function setCovered(covered: boolean) {
@@ -84,9 +81,12 @@ function backend(pages: Record<number, Reply>) {
 
 function renderList() {
   return render(
-    <QueryClientProvider client={queryClient}>
-      <Transactions />
-    </QueryClientProvider>,
+    // The screen reads only these members of its navigation.
+    <NavigationContext.Provider value={mockScreen.navigation as never}>
+      <QueryClientProvider client={queryClient}>
+        <Transactions />
+      </QueryClientProvider>
+    </NavigationContext.Provider>,
   );
 }
 

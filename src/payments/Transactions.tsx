@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { RootStackParamList } from '@/lib/navigation';
-import { useScreenFocused } from '@/auth/useScreenFocused';
 import { ActivityIndicator, FONTS, Text, View } from '@/ui';
 import { CoveredList } from './CoveredList';
 import { EmptyTransactions } from './EmptyTransactions';
@@ -54,7 +53,7 @@ const keyByPosition = (_item: TransactionRecord, index: number) => String(index)
 /** The Payments tab: every page fetched so far as one list that grows as it is scrolled. */
 export function Transactions() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const focused = useScreenFocused(navigation);
+  const focused = useIsFocused();
   const { data, isLoading, isFetching, hasNextPage, isFetchingNextPage, fetchNextPage } = useTransactions();
   const rows = useMemo(() => joinPages(data), [data]);
   const [visibleHeight, setVisibleHeight] = useState(0);

@@ -1,2 +1,4 @@
+import type { FontStack } from './fontStack.types';
+
 // A phone has every face from the first frame: the family is the face's name.
-export const fontStack = (family: string): string => family;
+export const fontStack: FontStack = (family) => family;

@@ -1,22 +1,24 @@
-import { useQuery } from '@tanstack/react-query';
-import { api, dataOf, queryClient, QUERY_KEYS } from '@/backend';
+import { QUERY_KEYS } from '@/backend';
+import { dataRequest } from '@/backend/dataRequest';
 
 const QK = QUERY_KEYS.feedback;
 
-export interface FeedbackOverview {
+interface FeedbackOverview {
   avg_rating?: number;
   total_feedbacks?: number;
   [key: string]: unknown;
 }
 
-export async function getFeedback(): Promise<FeedbackOverview | null> {
-  return dataOf<FeedbackOverview>(await api.get('v3/feedbacks/overview')) ?? null;
+const request = dataRequest<FeedbackOverview>('v3/feedbacks/overview', QK);
+
+export function getFeedback() {
+  return request.get();
 }
 
 export function useFeedback() {
-  return useQuery({ queryKey: QK, queryFn: getFeedback });
+  return request.useData();
 }
 
 export function invalidateFeedbackQuery(): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: QK });
+  return request.invalidate();
 }

@@ -1,21 +1,23 @@
-import { useQuery } from '@tanstack/react-query';
-import { api, dataOf, queryClient, QUERY_KEYS } from '@/backend';
+import { QUERY_KEYS } from '@/backend';
+import { dataRequest } from '@/backend/dataRequest';
 
 const QK = QUERY_KEYS.lapsedCustomers;
 
-export interface ChurnFigures {
+interface ChurnFigures {
   churn_rate?: number;
   [key: string]: unknown;
 }
 
-export async function getLapsedCustomers(): Promise<ChurnFigures | null> {
-  return dataOf<ChurnFigures>(await api.get('v3/analytics/churn')) ?? null;
+const request = dataRequest<ChurnFigures>('v3/analytics/churn', QK);
+
+export function getLapsedCustomers() {
+  return request.get();
 }
 
 export function useLapsedCustomers() {
-  return useQuery({ queryKey: QK, queryFn: getLapsedCustomers });
+  return request.useData();
 }
 
 export function invalidateLapsedCustomersQuery(): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: QK });
+  return request.invalidate();
 }

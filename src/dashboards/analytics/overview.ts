@@ -1,9 +1,9 @@
-import { useQuery } from '@tanstack/react-query';
-import { api, dataOf, queryClient, QUERY_KEYS } from '@/backend';
+import { QUERY_KEYS } from '@/backend';
+import { dataRequest } from '@/backend/dataRequest';
 
 const QK = QUERY_KEYS.analytics;
 
-export interface AnalyticsOverview {
+interface AnalyticsOverview {
   total_customers?: number;
   transactions_value?: number;
   avg_spent?: number;
@@ -11,14 +11,16 @@ export interface AnalyticsOverview {
   [key: string]: unknown;
 }
 
-export async function getAnalytics(): Promise<AnalyticsOverview | null> {
-  return dataOf<AnalyticsOverview>(await api.get('v3/analytics/overview')) ?? null;
+const request = dataRequest<AnalyticsOverview>('v3/analytics/overview', QK);
+
+export function getAnalytics() {
+  return request.get();
 }
 
 export function useAnalytics() {
-  return useQuery({ queryKey: QK, queryFn: getAnalytics });
+  return request.useData();
 }
 
 export function invalidateAnalytics(): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: QK });
+  return request.invalidate();
 }

@@ -1,0 +1,7 @@
+import type * as platform from './otherFonts';
+
+/** Declares the faces the first screens do not draw with (by default the app's own). */
+export type DeclareOtherFonts = (assets?: Record<string, unknown>) => void;
+
+/** This build's implementation (`./otherFonts` resolves to the web or the phone file) has the shape. */
+export type OtherFontsModule<M extends { declareOtherFonts: DeclareOtherFonts } = typeof platform> = M;
