@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import * as Reanimated from 'react-native-reanimated';
+import { Animated } from 'react-native';
 import { queryClient } from '@/backend';
 import { deferred, fakeBackend, renderWithQueries, startFresh, storeBusiness } from '../testing';
 import { Home, refreshHome } from './Home';
@@ -134,14 +134,14 @@ describe('RevenuesCard', () => {
   });
 
   it('counts each tile up over a second when a new value arrives, and not for the same value', async () => {
-    const timing = jest.spyOn(Reanimated, 'withTiming');
+    const timing = jest.spyOn(Animated, 'timing');
     const backend = fakeBackend({ [SUMMARY]: summary(10, 100, 5) });
     renderWithQueries(<RevenuesCard />);
     await waitFor(() => expect(tile('Transactions')).toBe('Transactions: 10'));
-    expect(timing.mock.calls.map(([to, config]) => [to, config])).toEqual([
-      [10, { duration: 1000 }],
-      [100, { duration: 1000 }],
-      [5, { duration: 1000 }],
+    expect(timing.mock.calls.map(([, config]) => [config.toValue, config.duration])).toEqual([
+      [10, 1000],
+      [100, 1000],
+      [5, 1000],
     ]);
 
     timing.mockClear();
@@ -157,12 +157,12 @@ describe('RevenuesCard', () => {
       refreshHome();
     });
     await waitFor(() => expect(tile('Revenue')).toBe('Revenue: $250'));
-    expect(timing.mock.calls.map(([to]) => to)).toEqual([250]);
+    expect(timing.mock.calls.map(([, config]) => config.toValue)).toEqual([250]);
   });
 
   it('starts from the cached figures without moving', async () => {
     queryClient.setQueryData(['analytics_summary'], summary(7, 70, 3).data);
-    const timing = jest.spyOn(Reanimated, 'withTiming');
+    const timing = jest.spyOn(Animated, 'timing');
     fakeBackend({ [SUMMARY]: summary(7, 70, 3) });
     renderWithQueries(<RevenuesCard />);
     expect(tile('Revenue')).toBe('Revenue: $70');
