@@ -1,6 +1,4 @@
 // Native modules that cannot run under Node, replaced by small fakes.
-require('react-native-gesture-handler/jestSetup');
-
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 // Like the real module: the async calls take effect only after the caller has
