@@ -5,6 +5,7 @@ const { stub, from, withResolver } = require('./withResolver');
 
 const PHONES = new Set(['android', 'ios']);
 const QUICK_CRYPTO_LEAN = 'react-native-quick-crypto/lean';
+const SENTRY_ATTRIBUTES = '@sentry/conventions/attributes';
 
 /**
  * What a phone build resolves a request to instead of the module itself:
@@ -19,6 +20,8 @@ function phoneRedirect(context, moduleName) {
   if (moduleName === 'util' && from(context, 'react-native-quick-crypto')) return stub('util.js');
   // One Buffer implementation: the crypto library's own, not a second copy of the same code.
   if (moduleName === 'buffer') return '@craftzdog/react-native-buffer';
+  // The crash-reporting SDK names a few dozen span attributes out of the thousands in this table.
+  if (moduleName === SENTRY_ATTRIBUTES) return stub('sentryAttributes.js');
   return undefined;
 }
 
@@ -34,4 +37,4 @@ function withLeanPhoneBundle(config) {
   });
 }
 
-module.exports = { withLeanPhoneBundle, phoneRedirect, QUICK_CRYPTO_LEAN };
+module.exports = { withLeanPhoneBundle, phoneRedirect, QUICK_CRYPTO_LEAN, SENTRY_ATTRIBUTES };
