@@ -5,6 +5,8 @@ const { stub, from, withResolver } = require('./withResolver');
 
 const PHONES = new Set(['android', 'ios']);
 const QUICK_CRYPTO_LEAN = 'react-native-quick-crypto/lean';
+const CHART_KIT_LEAN = 'react-native-chart-kit/lean';
+const STRIPE_LEAN = '@stripe/stripe-react-native/lean.js';
 const SENTRY_ATTRIBUTES = '@sentry/conventions/attributes';
 
 /**
@@ -15,6 +17,11 @@ function phoneRedirect(context, moduleName) {
   // The app hashes passcodes and draws salt bytes. The package's index brings
   // every other facility along and offers no narrower entry: patches/ adds one.
   if (moduleName === 'react-native-quick-crypto') return QUICK_CRYPTO_LEAN;
+  // The app draws a line chart and a bar chart, and shows the payment sheet;
+  // both indexes bring everything else of their libraries along. patches/ adds
+  // a narrow entry to each.
+  if (moduleName === 'react-native-chart-kit') return CHART_KIT_LEAN;
+  if (moduleName === '@stripe/stripe-react-native') return STRIPE_LEAN;
   // The crypto library asks Node's util for promisify alone; the full polyfill
   // brings a dozen type-check packages along.
   if (moduleName === 'util' && from(context, 'react-native-quick-crypto')) return stub('util.js');
@@ -37,4 +44,4 @@ function withLeanPhoneBundle(config) {
   });
 }
 
-module.exports = { withLeanPhoneBundle, phoneRedirect, QUICK_CRYPTO_LEAN, SENTRY_ATTRIBUTES };
+module.exports = { withLeanPhoneBundle, phoneRedirect, QUICK_CRYPTO_LEAN, CHART_KIT_LEAN, STRIPE_LEAN, SENTRY_ATTRIBUTES };
