@@ -1,3 +1,4 @@
+import { Activity } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from '@/ui';
 import { CountUpText } from './CountUpText.native';
@@ -60,6 +61,25 @@ describe('the phone count-up', () => {
     advance(100);
     view.unmount();
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('hidden mid-run and shown again, goes on to the figure', () => {
+    const at = (mode: 'visible' | 'hidden', value: number) => (
+      <Activity mode={mode}>
+        <CountUpText value={value} format={whole} duration={1000} />
+      </Activity>
+    );
+    const view = render(at('visible', 0));
+    view.rerender(at('visible', 1000));
+    advance(300);
+    view.rerender(at('hidden', 1000));
+    advance(2000);
+    view.rerender(at('visible', 1000));
+    const resumed = Number(drawn());
+    expect(resumed).toBeLessThan(1000);
+    advance(1100);
+    expect(drawn()).toBe('1000');
+    expect(resumed).toBeGreaterThan(0);
   });
 
   it('a new format redraws the figure at once', () => {

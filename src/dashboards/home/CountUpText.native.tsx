@@ -10,23 +10,24 @@ const EASING = Easing.inOut(Easing.quad);
 export function CountUpText({ value, format, duration, style }: CountUpTextProps) {
   const [animated] = useState(() => new Animated.Value(value));
   const [shown, setShown] = useState(value);
-  const target = useRef(value);
+  const reached = useRef(value);
 
   useEffect(() => {
-    const listener = animated.addListener(({ value: n }) => setShown(n));
+    const listener = animated.addListener(({ value: n }) => {
+      reached.current = n;
+      setShown(n);
+    });
+    // A run cut short (a new figure, or the tile hidden for a while) goes on
+    // from the number reached. The text is formed in JavaScript each frame, so
+    // the number is driven there too.
+    if (reached.current !== value) {
+      Animated.timing(animated, { toValue: value, duration, easing: EASING, useNativeDriver: false }).start();
+    }
     return () => {
       animated.removeListener(listener);
       animated.stopAnimation();
     };
-  }, [animated]);
-
-  useEffect(() => {
-    if (target.current === value) return;
-    target.current = value;
-    // A run started mid-way stops the one before and goes on from the number reached.
-    // The text is formed in JavaScript each frame, so the number is driven there too.
-    Animated.timing(animated, { toValue: value, duration, easing: EASING, useNativeDriver: false }).start();
-  }, [value, animated, duration]);
+  }, [animated, value, duration]);
 
   return (
     <Text style={style} numberOfLines={1} importantForAccessibility="no" accessibilityElementsHidden>
