@@ -25,8 +25,15 @@ const segments = (labels: string[], data: number[]) => ({
   data: { spend_per_visit: { data: { labels, datasets: [{ data }, { data: data.map((d) => d * 100) }] } } },
 });
 
-beforeEach(startFresh);
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => {
+  startFresh();
+  // The tiles count up on animation frames: fake timers, which waitFor steps, keep them inside act.
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const tile = (title: string) => screen.getByTestId(`revenue-${title}`).props.accessibilityLabel;
 
