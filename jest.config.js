@@ -15,8 +15,6 @@ const esm = [
   'react-content-loader',
   '@shopify/flash-list',
   'paths-js',
-  'react-native-reanimated',
-  'react-native-worklets',
   '@sentry/.*',
   '@stripe/.*',
   '@pusher/.*',
@@ -29,7 +27,6 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      resolver: '<rootDir>/jest.resolver.js',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],

@@ -46,12 +46,12 @@ const config: KnipConfig = {
     // @sentry/react-native), which sets its version; our configs and tests name it.
     'babel-preset-expo',
     'babel-jest',
-    'jest-resolve',
     'jest-environment-node',
     'jest-environment-jsdom',
     'source-map',
     '@sentry/core',
     '@sentry/react',
+    '@sentry/conventions',
   ],
 };
 

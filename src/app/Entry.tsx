@@ -1,5 +1,5 @@
 import { startTransition, Suspense, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { Appearance } from 'react-native';
+import { Appearance, StyleSheet } from 'react-native';
 // Phones know the insets before the first frame; the web build's stand-in has none to measure.
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import * as SplashScreen from 'expo-splash-screen';
@@ -10,10 +10,10 @@ import type { FirstScreenNavigation } from '@/auth/navigation';
 import { cache } from '@/store';
 import { provideGlyphLoader } from '@/ui/icons/glyphTable';
 import { toast } from '@/ui/toast';
+import { View } from '@/ui/View';
 import { bootstrapCache, settleTheme, type StartupSnapshot } from './bootstrapCache';
 import { crashReporting } from '@/lib/crashReporting';
 import { dismissFirstFrame } from '@/lib/firstFrame';
-import { GestureRoot } from './GestureRoot';
 import { ThemeAdapter } from './ThemeAdapter';
 import { ThemedStatusBar } from './ThemedStatusBar';
 import { requestTracking } from './tracking';
@@ -139,15 +139,17 @@ export function Entry() {
       <ThemedStatusBar />
       <ErrorBoundary fallback={RecoveryScreen}>
         <TouchEventBoundary>
-          <GestureRoot>
+          <View style={styles.root}>
             <SafeAreaProvider initialMetrics={initialWindowMetrics}>
               <Screens start={state} stack={stack} setStack={setStack} />
               <toast.MountPoint />
               <ThemeAdapter />
             </SafeAreaProvider>
-          </GestureRoot>
+          </View>
         </TouchEventBoundary>
       </ErrorBoundary>
     </>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -276,36 +276,3 @@ describe('isNumeric', () => {
     expect(isNumeric(value)).toBe(expected);
   });
 });
-
-describe('frame-path safety', () => {
-  type Worklet = { __workletHash?: number; __closure?: Record<string, unknown> };
-
-  // A worklet copies what it closes over to the animation runtime; only
-  // primitives and other worklets can make that trip.
-  function nonPortable(fn: Worklet, seen = new Set<Worklet>()): string[] {
-    if (seen.has(fn)) return [];
-    seen.add(fn);
-    const found: string[] = [];
-    for (const [name, value] of Object.entries(fn.__closure ?? {})) {
-      if (typeof value === 'function') {
-        if (!(value as Worklet).__workletHash) found.push(name);
-        else found.push(...nonPortable(value as Worklet, seen));
-      } else if (value !== null && typeof value === 'object') {
-        found.push(name);
-      }
-    }
-    return found;
-  }
-
-  it.each([
-    ['formatAmount', formatAmount],
-    ['formatNum', formatNum],
-    ['formatCurrency', formatCurrency],
-    ['nearest', nearest],
-    ['isNumeric', isNumeric],
-  ])('%s is a worklet that closes over nothing but portable values', (_name, fn) => {
-    const worklet = fn as unknown as Worklet;
-    expect(worklet.__workletHash).toBeDefined();
-    expect(nonPortable(worklet)).toEqual([]);
-  });
-});

@@ -1,9 +1,7 @@
 // Number texts for the dashboard cards, chart axes and payment screens.
 //
-// Every function here is a worklet: the revenue count-up calls them on the
-// animation frame path. They capture nothing from module scope (the worklet
-// plugin would have to copy it to the UI runtime); the formatter cache hangs
-// off each runtime's own global object instead.
+// The revenue count-up calls them on every animation frame: they keep no
+// state but a cache of formatters, which hangs off the global object.
 
 type FormatterEntry = Intl.NumberFormat | null;
 type FormatterStore = Map<string, FormatterEntry>;
@@ -12,7 +10,6 @@ const STORE_KEY = '__kivoCurrencyFormatters';
 
 /** Shortest decimal text that reads back as the same double, never in exponent form. */
 export function decimalText(value: number): string {
-  'worklet';
   if (!Number.isFinite(value)) return String(value);
   if (Object.is(value, -0)) return '0';
   const text = String(value);
@@ -38,7 +35,6 @@ export function decimalText(value: number): string {
 
 /** `value` × 10^places, moved in its decimal text so that 1.005 stays 1.005 and not 1.00499…. */
 function shiftDecimal(value: number, places: number): number {
-  'worklet';
   const text = String(value);
   const e = text.indexOf('e');
   const mantissa = e < 0 ? text : text.slice(0, e);
@@ -52,7 +48,6 @@ function shiftDecimal(value: number, places: number): number {
  * rounds halves to even), so amounts reach them already rounded.
  */
 function roundHalfAway(value: number, digits: number): number {
-  'worklet';
   // A whole amount has nothing to round, and shifting the largest ones would overflow.
   if (!Number.isFinite(value) || Number.isInteger(value)) return value;
   return Math.sign(value) * shiftDecimal(Math.round(shiftDecimal(Math.abs(value), digits)), -digits);
@@ -60,20 +55,17 @@ function roundHalfAway(value: number, digits: number): number {
 
 /** One decimal place at most, a half going up: 0.9995k reads 1, 1.25 reads 1.3. */
 function oneDecimal(value: number, unit: number): string {
-  'worklet';
   // value / (unit / 10) keeps an exact half exact for whole amounts, where
   // (value / unit) * 10 can land a hair below it.
   return decimalText(Math.round(value / (unit / 10)) / 10);
 }
 
 function isAbsent(amount: number | null | undefined): amount is null | undefined {
-  'worklet';
   return amount === null || amount === undefined || typeof amount !== 'number' || !Number.isFinite(amount) || amount === 0;
 }
 
 /** Compact amount: "350 ", "1.5k ", "12.3M " followed by the optional suffix. */
 export function formatAmount(amount?: number | null, suffix: string = ''): string {
-  'worklet';
   if (isAbsent(amount)) return '0';
   if (amount > 999999) return oneDecimal(amount, 1000000) + 'M ' + suffix;
   if (amount > 999) return oneDecimal(amount, 1000) + 'k ' + suffix;
@@ -84,7 +76,6 @@ export function formatAmount(amount?: number | null, suffix: string = ''): strin
 
 /** Compact count without space or suffix; small values keep their decimals; non-finite reads "0". */
 export function formatNum(value?: number | null): string {
-  'worklet';
   if (value === null || value === undefined || typeof value !== 'number' || !Number.isFinite(value)) return '0';
   if (value > 999999) return oneDecimal(value, 1000000) + 'M';
   if (value > 999) return oneDecimal(value, 1000) + 'k';
@@ -92,7 +83,6 @@ export function formatNum(value?: number | null): string {
 }
 
 function formatterStore(): FormatterStore {
-  'worklet';
   const holder = globalThis as unknown as Record<string, FormatterStore | undefined>;
   let store = holder[STORE_KEY];
   if (!store) {
@@ -113,7 +103,6 @@ function createCurrencyFormatter(
   locale: string | undefined,
   maxDigits: number,
 ): Intl.NumberFormat | null {
-  'worklet';
   try {
     const standard = new Intl.NumberFormat(locale, { style: 'currency', currency }).resolvedOptions();
     const minimumFractionDigits = Math.min(standard.minimumFractionDigits ?? 0, maxDigits);
@@ -129,7 +118,6 @@ function createCurrencyFormatter(
 }
 
 function cachedFormatter(currency: string, locale: string | undefined, maxDigits: number): FormatterEntry {
-  'worklet';
   const store = formatterStore();
   const key = (locale ?? '') + '|' + currency + '|' + maxDigits;
   let entry = store.get(key);
@@ -146,7 +134,6 @@ function currencyText(
   amount: number,
   currency: string,
 ): string {
-  'worklet';
   if (!formatter) return decimalText(amount) + ' ' + currency;
   // U+066C (Arabic thousands separator) reads as a comma on the cards; the
   // locale's own digits and decimal separator stay.
@@ -160,7 +147,6 @@ export function formatCurrency(
   locale?: string | null,
   maximumFractionDigits?: number | null,
 ): string {
-  'worklet';
   if (isAbsent(amount)) return '0';
   if (!currency) return decimalText(amount);
   const digits = maximumFractionDigits ?? 2;
@@ -172,14 +158,12 @@ export function formatCurrency(
 
 /** Smallest multiple of `step` not below `value`: nearest(11) is 20. */
 export function nearest(value: number, step: number = 10): number {
-  'worklet';
   if (!(step > 0) || !Number.isFinite(step)) return value;
   return Math.ceil(value / step) * step || 0;
 }
 
 /** True when the value reads as a finite number (texts are read whole, blank reads as 0). */
 export function isNumeric(value: unknown): boolean {
-  'worklet';
   if (typeof value === 'number') return Number.isFinite(value);
   if (typeof value === 'string') return Number.isFinite(Number(value));
   return false;

@@ -4,7 +4,8 @@ import { render, waitFor } from '@testing-library/react-native';
 import type { ErrorEvent } from '@sentry/core';
 
 // The phone bundle leaves parts of the crash-reporting SDK out through the SDK's
-// own bundler options; here the real SDK loads with the same parts empty and must
+// own bundler options, and gives it a short list of attribute names
+// (metro/leanPhoneBundle.js); here the real SDK loads the same way and must
 // still report. What is empty is asked of those options, request by request, for
 // every module the SDK's entry files load.
 type Resolution = { type: string };
@@ -41,6 +42,7 @@ function loadWithPartsLeftOut() {
   jest.resetModules();
   jest.unmock('@sentry/react-native');
   for (const name of LEFT_OUT) jest.doMock(name, () => ({}));
+  jest.doMock('@sentry/conventions/attributes', () => jest.requireActual('../../metro/stubs/sentryAttributes'));
   const { crashReporting } = jest.requireActual<typeof import('./crashReportingImpl.native')>('./crashReportingImpl.native');
   const Sentry = jest.requireActual<typeof import('@sentry/react-native')>('@sentry/react-native');
   const sent: ErrorEvent[] = [];

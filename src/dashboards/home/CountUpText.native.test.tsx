@@ -1,30 +1,19 @@
+import { Activity } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { Text } from '@/ui';
 import { CountUpText } from './CountUpText.native';
 
-// The animation library itself, run on fake timers, so the frames can be stepped through.
-jest.unmock('react-native-reanimated');
-
-beforeAll(() => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's own test set-up, once it is the real one
-  require('react-native-reanimated').setUpTests();
-});
+// The animation frames run on fake timers, so they can be stepped through.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.runOnlyPendingTimers();
   jest.useRealTimers();
 });
 
-const whole = (n: number) => {
-  'worklet';
-  return String(Math.round(n));
-};
+const whole = (n: number) => String(Math.round(n));
 
-/** The text the phone draws: the input's animated `text` prop. */
-function drawn(): string {
-  const input = screen.UNSAFE_getByType(TextInput);
-  return (input.props as { jestAnimatedProps?: { value: { text?: string } } }).jestAnimatedProps?.value.text ?? input.props.defaultValue;
-}
+/** The text the phone draws. */
+const drawn = (): string => screen.UNSAFE_getByType(Text).props.children;
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -66,12 +55,36 @@ describe('the phone count-up', () => {
     expect(drawn()).toBe('2000');
   });
 
+  it('stops counting when the tile goes', () => {
+    const view = render(<CountUpText value={0} format={whole} duration={1000} />);
+    view.rerender(<CountUpText value={1000} format={whole} duration={1000} />);
+    advance(100);
+    view.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('hidden mid-run and shown again, goes on to the figure', () => {
+    const at = (mode: 'visible' | 'hidden', value: number) => (
+      <Activity mode={mode}>
+        <CountUpText value={value} format={whole} duration={1000} />
+      </Activity>
+    );
+    const view = render(at('visible', 0));
+    view.rerender(at('visible', 1000));
+    advance(300);
+    view.rerender(at('hidden', 1000));
+    advance(2000);
+    view.rerender(at('visible', 1000));
+    const resumed = Number(drawn());
+    expect(resumed).toBeLessThan(1000);
+    advance(1100);
+    expect(drawn()).toBe('1000');
+    expect(resumed).toBeGreaterThan(0);
+  });
+
   it('a new format redraws the figure at once', () => {
     const give = show(1500);
-    give(1500, (n: number) => {
-      'worklet';
-      return `${Math.round(n / 100) / 10}k`;
-    });
+    give(1500, (n: number) => `${Math.round(n / 100) / 10}k`);
     advance(16);
     expect(drawn()).toBe('1.5k');
   });

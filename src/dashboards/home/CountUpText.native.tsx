@@ -1,41 +1,37 @@
 import { useEffect, useRef, useState } from 'react';
-import { TextInput } from 'react-native';
-import Animated, { useAnimatedProps, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Animated, Easing } from 'react-native';
+import { Text } from '@/ui';
 import type { CountUpTextProps } from './CountUpText.types';
 
-const AnimatedTextInput = Animated.createAnimatedComponent(TextInput);
+// The browser's count-up follows the same curve.
+const EASING = Easing.inOut(Easing.quad);
 
-/** Counts from where it stands to each new value; the text is formed anew on the UI thread every frame. */
+/** Counts from where it stands to each new value; the text is formed anew on every frame. */
 export function CountUpText({ value, format, duration, style }: CountUpTextProps) {
-  const shown = useSharedValue(value);
-  const target = useRef(value);
-  // Fixed after mount: the animated text draws every later frame, and a
-  // changing default would be sent down on each re-render.
-  const [initialText] = useState(() => format(value));
+  const [animated] = useState(() => new Animated.Value(value));
+  const [shown, setShown] = useState(value);
+  const reached = useRef(value);
 
   useEffect(() => {
-    if (target.current === value) return;
-    target.current = value;
-    shown.value = withTiming(value, { duration });
-  }, [value, shown, duration]);
-
-  const animatedProps = useAnimatedProps(() => {
-    const text = format(shown.value);
-    // `text` is what the native input reads per frame.
-    return { text, value: text } as unknown as Partial<React.ComponentProps<typeof TextInput>>;
-  });
+    const listener = animated.addListener(({ value: n }) => {
+      reached.current = n;
+      setShown(n);
+    });
+    // A run cut short (a new figure, or the tile hidden for a while) goes on
+    // from the number reached. The text is formed in JavaScript each frame, so
+    // the number is driven there too.
+    if (reached.current !== value) {
+      Animated.timing(animated, { toValue: value, duration, easing: EASING, useNativeDriver: false }).start();
+    }
+    return () => {
+      animated.removeListener(listener);
+      animated.stopAnimation();
+    };
+  }, [animated, value, duration]);
 
   return (
-    <AnimatedTextInput
-      editable={false}
-      focusable={false}
-      pointerEvents="none"
-      importantForAccessibility="no"
-      accessibilityElementsHidden
-      underlineColorAndroid="transparent"
-      defaultValue={initialText}
-      animatedProps={animatedProps}
-      style={style}
-    />
+    <Text style={style} numberOfLines={1} importantForAccessibility="no" accessibilityElementsHidden>
+      {format(shown)}
+    </Text>
   );
 }

@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import * as Reanimated from 'react-native-reanimated';
+import { Animated } from 'react-native';
 import { queryClient } from '@/backend';
 import { deferred } from '@/testing/deferred';
 import { fakeBackend, renderWithQueries, startFresh, storeBusiness } from '@/testing/dashboards';
@@ -26,8 +26,15 @@ const segments = (labels: string[], data: number[]) => ({
   data: { spend_per_visit: { data: { labels, datasets: [{ data }, { data: data.map((d) => d * 100) }] } } },
 });
 
-beforeEach(startFresh);
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => {
+  startFresh();
+  // The tiles count up on animation frames: fake timers, which waitFor steps, keep them inside act.
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const tile = (title: string) => screen.getByTestId(`revenue-${title}`).props.accessibilityLabel;
 
@@ -135,14 +142,14 @@ describe('RevenuesCard', () => {
   });
 
   it('counts each tile up over a second when a new value arrives, and not for the same value', async () => {
-    const timing = jest.spyOn(Reanimated, 'withTiming');
+    const timing = jest.spyOn(Animated, 'timing');
     const backend = fakeBackend({ [SUMMARY]: summary(10, 100, 5) });
     renderWithQueries(<RevenuesCard />);
     await waitFor(() => expect(tile('Transactions')).toBe('Transactions: 10'));
-    expect(timing.mock.calls.map(([to, config]) => [to, config])).toEqual([
-      [10, { duration: 1000 }],
-      [100, { duration: 1000 }],
-      [5, { duration: 1000 }],
+    expect(timing.mock.calls.map(([, config]) => [config.toValue, config.duration])).toEqual([
+      [10, 1000],
+      [100, 1000],
+      [5, 1000],
     ]);
 
     timing.mockClear();
@@ -158,12 +165,12 @@ describe('RevenuesCard', () => {
       refreshHome();
     });
     await waitFor(() => expect(tile('Revenue')).toBe('Revenue: $250'));
-    expect(timing.mock.calls.map(([to]) => to)).toEqual([250]);
+    expect(timing.mock.calls.map(([, config]) => config.toValue)).toEqual([250]);
   });
 
   it('starts from the cached figures without moving', async () => {
     queryClient.setQueryData(['analytics_summary'], summary(7, 70, 3).data);
-    const timing = jest.spyOn(Reanimated, 'withTiming');
+    const timing = jest.spyOn(Animated, 'timing');
     fakeBackend({ [SUMMARY]: summary(7, 70, 3) });
     renderWithQueries(<RevenuesCard />);
     expect(tile('Revenue')).toBe('Revenue: $70');

@@ -16,7 +16,6 @@ export interface RevenueItemProps {
 
 /** Whole currency units when the business has a currency, the compact form otherwise. */
 function revenueText(value: number, currency?: string, locale?: string): string {
-  'worklet';
   return currency ? formatCurrency(value, currency, locale, 0) : formatAmount(value);
 }
 
@@ -26,13 +25,7 @@ function revenueText(value: number, currency?: string, locale?: string): string 
  */
 export function RevenueItem({ title, value, currency, locale }: RevenueItemProps) {
   const colors = useColors();
-  const format = useCallback(
-    (n: number) => {
-      'worklet';
-      return revenueText(n, currency, locale);
-    },
-    [currency, locale],
-  );
+  const format = useCallback((n: number) => revenueText(n, currency, locale), [currency, locale]);
 
   const finalText = revenueText(value, currency, locale).trim();
   return (

@@ -177,12 +177,3 @@ describe('accessibility and press', () => {
     expect(svgRoot().props.onPress).toBeUndefined();
   });
 });
-
-describe('plus', () => {
-  it('hands animated props to its path', () => {
-    const animatedProps = { fill: '#123456' };
-    render(<Icon name="plus" animatedProps={animatedProps} />);
-    const path = screen.UNSAFE_root.find((node) => (node.type as unknown) === 'Path');
-    expect(path.props.animatedProps).toBe(animatedProps);
-  });
-});

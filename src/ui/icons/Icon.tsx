@@ -15,7 +15,7 @@ export interface IconProps extends Omit<SvgProps, 'color' | 'width' | 'height' |
   /** Makes "x" a button ("Close" unless labelled otherwise). */
   onPress?: () => void;
   accessibilityLabel?: string;
-  /** Animated path properties for "plus" (from useAnimatedProps). */
+  /** Animated path properties for "plus" (values of the Animated API). */
   animatedProps?: PlusIconProps['animatedProps'];
 }
 

@@ -1,5 +1,14 @@
-import Animated from 'react-native-reanimated';
-import { Path } from 'react-native-svg';
+import type { ComponentProps } from 'react';
+import { Animated } from 'react-native';
+import { Path, type PathProps } from 'react-native-svg';
 
-// Callers can drive the fill (and any other path property) from the UI thread.
-export const AnimatedPath = Animated.createAnimatedComponent(Path);
+const AnimatedSvgPath = Animated.createAnimatedComponent(Path);
+
+export interface AnimatedPathProps extends PathProps {
+  /** Path properties (the fill above all) given as animated values; they win over the plain ones. */
+  animatedProps?: Partial<ComponentProps<typeof AnimatedSvgPath>>;
+}
+
+export function AnimatedPath({ animatedProps, ...rest }: AnimatedPathProps) {
+  return <AnimatedSvgPath {...rest} {...animatedProps} />;
+}

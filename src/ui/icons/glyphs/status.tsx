@@ -55,7 +55,7 @@ export function XIcon({ color, colors: _colors, dark: _dark, onPress, accessibil
 }
 
 export interface PlusIconProps extends GlyphProps {
-  /** Animation-facility props for the path (the fill above all); phones only. */
+  /** Animated values for the path (the fill above all); phones only. */
   animatedProps?: ComponentProps<typeof AnimatedPath>['animatedProps'];
 }
 
