@@ -357,9 +357,9 @@ test.describe('fonts on a slow link', () => {
     await takenOver(page);
   });
 
-  // The page preloads only the part of each first face that the screens' Latin texts need; a name in
-  // another script still draws in Rubik, from the whole face, fetched when such a text appears.
-  test('the first faces come as their common part, and text beyond it is still drawn in Rubik', async ({ page, backend }) => {
+  // The page preloads only the ASCII part of the two faces the first screen draws with; an accented
+  // name or one in another script still draws in Rubik, from the part fetched when such a text appears.
+  test('the first faces come as their basic part, and text beyond it is still drawn in Rubik', async ({ page, backend }) => {
     const fonts: string[] = [];
     page.on('request', (r) => {
       if (RUBIK.test(new URL(r.url()).pathname)) fonts.push(new URL(r.url()).pathname.replace(/^.*\/(Rubik-[A-Za-z]+)\.[0-9a-f]+\./, '$1.'));
@@ -367,8 +367,12 @@ test.describe('fonts on a slow link', () => {
     await page.goto(backend.url);
     await expect.poll(() => page.evaluate(() => document.documentElement.dataset.route)).toBe('login');
     await fontsIn(page);
-    expect(fonts.slice(0, 3).sort()).toEqual(['Rubik-Bold.common.woff2', 'Rubik-Medium.common.woff2', 'Rubik-Regular.common.woff2']);
+    expect(fonts.sort()).toEqual(['Rubik-Medium.basic.woff2', 'Rubik-Regular.basic.woff2']);
     expect(fonts.filter((f) => f.endsWith('.ttf'))).toEqual([]);
+    const latin = 'Café — 12 €';
+    expect(await page.evaluate((text) => document.fonts.check('16px "Rubik-Regular"', text), latin)).toBe(false);
+    await page.evaluate((text) => document.fonts.load('16px "Rubik-Regular"', text), latin);
+    expect(fonts).toEqual(['Rubik-Medium.basic.woff2', 'Rubik-Regular.basic.woff2', 'Rubik-Regular.common.woff2']);
     const beyond = 'Привет שלום';
     expect(await page.evaluate((text) => document.fonts.check('16px "Rubik-Regular"', text), beyond)).toBe(false);
     await page.evaluate((text) => document.fonts.load('16px "Rubik-Regular"', text), beyond);
