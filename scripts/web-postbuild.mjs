@@ -86,6 +86,11 @@ export const COMMON_RANGES = [
   [0xfffd, 0xfffd],
 ];
 
+// A part keeps the glyphs and rules of the features the browser shapes text
+// with by default (the app asks for no others): a quarter smaller.
+const DEFAULT_FEATURES = ['ccmp', 'locl', 'mark', 'mkmk', 'kern', 'liga', 'clig', 'calt', 'rlig', 'rvrn'];
+const PART_OPTIONS = { targetFormat: 'woff2', keepFeatures: DEFAULT_FEATURES };
+
 const hex = (n) => n.toString(16).toUpperCase();
 const unicodeRange = (ranges) => ranges.map(([a, b]) => (a === b ? `U+${hex(a)}` : `U+${hex(a)}-${hex(b)}`)).join(',');
 
@@ -135,8 +140,8 @@ export async function webFonts(distDir) {
     const ttf = readFileSync(path.join(fontDir, file));
     writeFileSync(path.join(fontDir, woff2Name(file)), Buffer.from(await wawoff2.compress(ttf)));
     if (PAGE_FACES.some((face) => file.startsWith(`${face}.`))) {
-      writeFileSync(path.join(fontDir, basicName(file)), await subsetFont(ttf, basic, { targetFormat: 'woff2' }));
-      writeFileSync(path.join(fontDir, commonName(file)), await subsetFont(ttf, common, { targetFormat: 'woff2' }));
+      writeFileSync(path.join(fontDir, basicName(file)), await subsetFont(ttf, basic, PART_OPTIONS));
+      writeFileSync(path.join(fontDir, commonName(file)), await subsetFont(ttf, common, PART_OPTIONS));
     }
   }
   const jsDir = path.join(distDir, '_expo/static/js/web');

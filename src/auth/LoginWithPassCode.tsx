@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { authenticateWithBiometrics, getEnrolledLevel } from '@/app/deviceAuth';
+import { takeFirstFrameUnlock } from '@/app/firstFrame';
 import { resetToRoute } from '@/app/routes';
 import { endSession } from '@/app/session';
 import { cache, useSlot } from '@/store';
@@ -38,7 +39,9 @@ export function LoginWithPassCode({ navigation }: { navigation: FirstScreenNavig
   const [unchecked, setUnchecked] = useState(false);
   // Unlocked, while the rest of the app's code arrives.
   const [opening, setOpening] = useState(false);
-  const [forgotShown, setForgotShown] = useState(false);
+  // The page's keypad drawing: its digits go on here, and its press of "Forgot Passcode?" opens the dialog.
+  const [handover] = useState(takeFirstFrameUnlock);
+  const [forgotShown, setForgotShown] = useState(handover?.forgot === true);
   const [ForgotDialog, setForgotDialog] = useState<ForgotDialog | undefined>(loadedForgotDialog);
   const live = useRef(true);
   const prompting = useRef(false);
@@ -95,16 +98,28 @@ export function LoginWithPassCode({ navigation }: { navigation: FirstScreenNavig
     return () => clearTimeout(timer);
   }, [fetchForgotDialog]);
 
+  // Its code did not arrive: the keypad stays, and the next tap fetches again.
+  const fetchOrGiveUp = useCallback(
+    () =>
+      fetchForgotDialog().catch(() => {
+        if (!live.current) return;
+        setForgotShown(false);
+        toast.show({ title: OFFLINE_MESSAGE, type: 'error' });
+      }),
+    [fetchForgotDialog],
+  );
+
   const openForgot = () => {
     setForgotShown(true);
-    if (ForgotDialog) return;
-    // Its code did not arrive: the keypad stays, and the next tap fetches again.
-    fetchForgotDialog().catch(() => {
-      if (!live.current) return;
-      setForgotShown(false);
-      toast.show({ title: OFFLINE_MESSAGE, type: 'error' });
-    });
+    if (!ForgotDialog) void fetchOrGiveUp();
   };
+
+  const pressedOnPage = useRef(handover?.forgot === true && !ForgotDialog);
+  useEffect(() => {
+    if (!pressedOnPage.current) return;
+    pressedOnPage.current = false;
+    void fetchOrGiveUp();
+  }, [fetchOrGiveUp]);
 
   const entry = usePassCodeEntry((digits) =>
     cache.passCode.verify(digits).then(
@@ -122,6 +137,8 @@ export function LoginWithPassCode({ navigation }: { navigation: FirstScreenNavig
         return 'again';
       },
     ),
+    undefined,
+    handover?.digits,
   );
   const working = opening || (forgotShown && !ForgotDialog);
 
