@@ -388,6 +388,30 @@ test.describe('a returning user\'s keypad is drawn before the script arrives', (
     await expect(page.getByRole('button', { name: 'Logout', exact: true })).toBeVisible();
   });
 
+  test('the tabs\' code is on its way while the digits are typed; a first visit\'s sign-in drawing asks for none of it', async ({ app, page, backend }) => {
+    const TABS_CODE = /\/_expo\/static\/js\/web\/Navigation-[^/]*\.js$/;
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (TABS_CODE.test(new URL(request.url()).pathname)) asked.push(request.url());
+    });
+    const first = await openHeld(page, backend.url);
+    await page.waitForTimeout(300);
+    expect(asked).toEqual([]);
+    first.release();
+    await takenOver(page);
+    await page.unrouteAll({ behavior: 'wait' });
+    const { release } = await reopenHeld(app, page);
+    asked.length = 0;
+    await page.reload({ waitUntil: 'commit' });
+    await page.locator(KEYPAD).waitFor();
+    // The app's own script is still held back.
+    await expect.poll(() => asked.length).toBeGreaterThan(0);
+    release();
+    await keypadTakenOver(page);
+    await page.keyboard.type('123456');
+    await app.expectRoute('home');
+  });
+
   test('a sign-out in another tab takes it away, and its digits with it', async ({ app, page, backend }) => {
     const { release } = await reopenHeld(app, page);
     await page.keyboard.type('12');

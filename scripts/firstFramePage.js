@@ -35,8 +35,7 @@ function unlockGreeting(store) {
   let name;
   try {
     const admin = JSON.parse(store.getItem('mmkv.default\\USER'));
-    const record = (value) => !!value && typeof value === 'object' && !Array.isArray(value);
-    name = record(admin) && record(admin.business) ? admin.business.name : undefined;
+    name = admin && admin.business ? admin.business.name : undefined;
   } catch {
     name = undefined;
   }

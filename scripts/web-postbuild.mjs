@@ -183,7 +183,7 @@ export function preloadFonts(distDir) {
   const warmUp = `<script id="warm-up">try{localStorage.length}catch(e){}${families}.forEach(function(f){document.fonts.load('16px "'+f+'"').catch(function(){})})</script>`;
   const indexFile = path.join(distDir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
-  if (html.includes('rel="preload"') || faces.length === 0) return 0;
+  if (html.includes('id="first-faces"') || faces.length === 0) return 0;
   writeFileSync(indexFile, html.replace('</head>', `${links.join('')}<style id="first-faces">${rules.join('')}${fallbackFaces()}</style>${warmUp}</head>`));
   return faces.length;
 }

@@ -10,10 +10,8 @@ export type { FilledField, FirstFrameForm, FirstFrameUnlock };
 const FIELDS = { email: 'login-email', password: 'login-password' } as const;
 const SUBMIT = '[data-testid="login-submit"]';
 
-const frame = (screen: 'login' | 'unlock') => {
-  const shown = typeof document === 'undefined' ? null : document.getElementById('first-frame');
-  return shown?.dataset.screen === screen ? shown : null;
-};
+const frame = (screen: 'login' | 'unlock') =>
+  typeof document === 'undefined' ? null : document.querySelector<HTMLElement>(`#first-frame[data-screen="${screen}"]`);
 
 function input(scope: ParentNode, field: FilledField): HTMLInputElement | null {
   return scope.querySelector<HTMLInputElement>(`input[data-testid="${FIELDS[field]}"]`);
@@ -74,8 +72,8 @@ export function takeFirstFrameForm(): FirstFrameForm | undefined {
 export function takeFirstFrameUnlock(): FirstFrameUnlock | undefined {
   const shown = frame('unlock');
   if (!shown) return undefined;
-  const digits = shown.dataset.digits ?? '';
-  return { digits: /^[0-9]{0,6}$/.test(digits) ? digits : '', forgot: shown.dataset.forgot === '1' };
+  // The keypad's entry takes only what it could have typed itself.
+  return { digits: shown.dataset.digits ?? '', forgot: shown.dataset.forgot === '1' };
 }
 
 /** Scrolls the app's form where the frame's was, and gives its field the keyboard where the frame's had it. */

@@ -41,7 +41,7 @@ export function LoginWithPassCode({ navigation }: { navigation: FirstScreenNavig
   const [opening, setOpening] = useState(false);
   // The page's keypad drawing: its digits go on here, and its press of "Forgot Passcode?" opens the dialog.
   const [handover] = useState(takeFirstFrameUnlock);
-  const [forgotShown, setForgotShown] = useState(handover?.forgot === true);
+  const [forgotShown, setForgotShown] = useState(!!handover?.forgot);
   const [ForgotDialog, setForgotDialog] = useState<ForgotDialog | undefined>(loadedForgotDialog);
   const live = useRef(true);
   const prompting = useRef(false);
@@ -93,11 +93,6 @@ export function LoginWithPassCode({ navigation }: { navigation: FirstScreenNavig
     [],
   );
 
-  useEffect(() => {
-    const timer = setTimeout(() => fetchForgotDialog().catch(() => undefined), FORGOT_DIALOG_PREFETCH_MS);
-    return () => clearTimeout(timer);
-  }, [fetchForgotDialog]);
-
   // Its code did not arrive: the keypad stays, and the next tap fetches again.
   const fetchOrGiveUp = useCallback(
     () =>
@@ -109,17 +104,17 @@ export function LoginWithPassCode({ navigation }: { navigation: FirstScreenNavig
     [fetchForgotDialog],
   );
 
+  // Fetched a while after the keypad is up, or at once for a press on the page's keypad.
+  useEffect(() => {
+    const pressed = handover?.forgot;
+    const timer = setTimeout(pressed ? fetchOrGiveUp : () => fetchForgotDialog().catch(() => undefined), pressed ? 0 : FORGOT_DIALOG_PREFETCH_MS);
+    return () => clearTimeout(timer);
+  }, [fetchForgotDialog, fetchOrGiveUp, handover]);
+
   const openForgot = () => {
     setForgotShown(true);
     if (!ForgotDialog) void fetchOrGiveUp();
   };
-
-  const pressedOnPage = useRef(handover?.forgot === true && !ForgotDialog);
-  useEffect(() => {
-    if (!pressedOnPage.current) return;
-    pressedOnPage.current = false;
-    void fetchOrGiveUp();
-  }, [fetchOrGiveUp]);
 
   const entry = usePassCodeEntry((digits) =>
     cache.passCode.verify(digits).then(

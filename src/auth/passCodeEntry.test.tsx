@@ -136,7 +136,7 @@ describe('keypad with its entry model', () => {
 
   it('digits typed before the screen was drawn start the entry, and typing goes on from them', () => {
     const onComplete = jest.fn();
-    render(<Harness onComplete={onComplete} initial="12a4" />);
+    render(<Harness onComplete={onComplete} initial="124" />);
     expect(screen.getByTestId('passcode-dots').props.accessibilityLabel).toBe('3 of 6 digits entered');
     type('56');
     expect(onComplete).not.toHaveBeenCalled();
@@ -144,9 +144,14 @@ describe('keypad with its entry model', () => {
     expect(onComplete.mock.calls).toEqual([['124567']]);
   });
 
+  it.each(['12a4', '0123456', '１２'])('an entry no keypad could have typed (%p) starts empty', (initial) => {
+    render(<Harness onComplete={jest.fn()} initial={initial} />);
+    expect(filled()).toBe(0);
+  });
+
   it('six digits typed before the screen was drawn are checked at once, once, and keys wait for the answer', async () => {
     const { onComplete, answers } = pendingCompletions();
-    render(<Harness onComplete={onComplete} initial="0123456" />);
+    render(<Harness onComplete={onComplete} initial="012345" />);
     expect(onComplete.mock.calls).toEqual([['012345']]);
     press('Delete');
     expect(filled()).toBe(6);

@@ -43,7 +43,8 @@ export function usePassCodeEntry(
   /** Digits typed before the screen was drawn (the page's keypad); six are checked at once. */
   initial = '',
 ): PassCodeEntry {
-  const [start] = useState(() => Array.from(initial).reduce((at, digit) => applyKey(at, { digit }), ''));
+  // Only an entry this keypad could have typed itself.
+  const start = /^[0-9]{0,6}$/.test(initial) ? initial : '';
   const [value, setValue] = useState(start);
   // The value as of the last key, ahead of the render that shows it.
   const latest = useRef(start);
