@@ -84,7 +84,11 @@ export function appScripts(html) {
   return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
 }
 
-/** The addresses of the app's other chunks (the tabs', the passcode check's), beside its own scripts. */
+/**
+ * The address of the tabs' chunk (the navigators and every screen behind them),
+ * beside the page's own scripts. The passcode check's plain-JS chunk is not
+ * among them: only a browser without WebCrypto ever fetches it.
+ */
 export function laterScripts(distDir, html) {
   const own = appScripts(html);
   const dir = path.posix.dirname(own[0] ?? '/_expo/static/js/web/index.js');
@@ -94,7 +98,7 @@ export function laterScripts(distDir, html) {
   } catch {
     return [];
   }
-  return names.map((name) => `${dir}/${name}`).filter((address) => !own.includes(address));
+  return names.filter((name) => name.startsWith('Navigation-')).map((name) => `${dir}/${name}`).filter((address) => !own.includes(address));
 }
 
 /** The page's inline script: its functions by their source, then the call. */

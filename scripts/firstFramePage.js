@@ -139,8 +139,8 @@ function wireKeypad(win, frame, dots, drop) {
  * Enter in the password) is kept for the app to carry out, as long as the
  * fields still hold what they held at the press. The keypad takes digits (see
  * wireKeypad). `appScripts` are the page's own script addresses; `looks` hold
- * the keypad's dots per theme; `later` are the app's other chunks, which a
- * returning user's unlock needs next (the tabs', the passcode check's).
+ * the keypad's dots per theme; `later` is the app's chunk that a returning
+ * user's unlock needs next (the tabs').
  */
 function showFirstFrame(win, choose, appScripts, looks, later) {
   const doc = win.document;
