@@ -121,12 +121,14 @@ export function bundleSize(distDir) {
   const jsDir = path.join(distDir, '_expo/static/js/web');
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
   const size = { raw: 0, gzip: 0, first: { raw: 0, gzip: 0 } };
+  const pageScripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
   for (const name of readdirSync(jsDir).filter((n) => n.endsWith('.js'))) {
     const bytes = readFileSync(path.join(jsDir, name));
     const gzip = gzipSync(bytes, { level: 9 }).length;
     size.raw += bytes.length;
     size.gzip += gzip;
-    if (html.includes(name)) {
+    // What the page itself loads as script; a chunk it only names for later is not before the first screen.
+    if (pageScripts.some((src) => src.endsWith(`/${name}`))) {
       size.first.raw += bytes.length;
       size.first.gzip += gzip;
     }

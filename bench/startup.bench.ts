@@ -48,6 +48,7 @@ const appDrawn = () => document.documentElement.dataset.route === 'login' && !!d
  * painted), so a long script task cannot delay the reading. With `passcode`
  * it also types, as a person would: the first digit once the keypad is drawn
  * on top (again each frame until the dots show it), the rest every DIGIT_MS.
+ * The dots read are the first in the page: the drawing's while it is up.
  */
 function watch(conditions: Record<string, () => boolean>, passcode?: string, digitMs = 0) {
   const tests = Object.entries(conditions).map(([name, fn]) => `[${JSON.stringify(name)}, ${fn.toString()}]`);
@@ -63,7 +64,9 @@ function watch(conditions: Record<string, () => boolean>, passcode?: string, dig
       const box = el?.getBoundingClientRect();
       return !!box && box.width > 0 && box.height > 0 && el.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
     };
-    const keypad = () => document.documentElement.dataset.route === 'loginWithPassCode' && onTop(document.querySelector('#root [role="button"][aria-label="1"]'));
+    // The app's keypad, or the page's drawing of it that takes digits before the app is in.
+    const keypad = () => (document.documentElement.dataset.route === 'loginWithPassCode' && onTop(document.querySelector('#root [role="button"][aria-label="1"]'))) ||
+      onTop(document.querySelector('#first-frame[data-screen="unlock"] [role="button"][aria-label="1"]'));
     const figures = () => document.documentElement.dataset.route === 'home' &&
       ['Transactions', 'Revenue', 'Unique customers'].every((t) => { const el = document.querySelector('[data-testid="revenue-' + t + '"]'); return onTop(el) && !/: 0$/.test(el.getAttribute('aria-label')); });
     const typeRest = (i) => {
@@ -113,7 +116,10 @@ async function load(browser: Browser, url: string, script: string, done: string[
       polling: 200,
     });
     return await page.evaluate(() => {
-      const script = performance.getEntriesByType('resource').find((e) => e.name.endsWith('.js')) as PerformanceResourceTiming | undefined;
+      // The page's own script (a chunk it preloads for later comes as a link).
+      const script = performance
+        .getEntriesByType('resource')
+        .find((e) => e.name.endsWith('.js') && (e as PerformanceResourceTiming).initiatorType === 'script') as PerformanceResourceTiming | undefined;
       const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
       return { arrived: script ? script.responseEnd : NaN, ran: nav.domContentLoadedEventStart, ...(window as unknown as { __frames: Times }).__frames };
     });

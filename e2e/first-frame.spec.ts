@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, DEMO, enterPasscode } from './fixtures';
+import { test, expect, DEMO, enterPasscode, type App } from './fixtures';
 
 const APP_SCRIPT = /\/_expo\/static\/js\/web\/index-[^/]*\.js$/;
 const THEME_KEY = 'mmkv.default\\theme';
@@ -241,13 +241,15 @@ function storeSession() {
 }
 
 test.describe('when the page draws nothing, or stops drawing', () => {
-  test('a stored session opens on the unlock keypad with no sign-in drawing first', async ({ page, backend }) => {
+  test('a stored session opens on the unlock keypad, drawn first as the keypad, never as the sign-in', async ({ page, backend }) => {
     await page.addInitScript(storeSession);
     const { release } = await holdAppScript(page);
     await page.goto(backend.url, { waitUntil: 'commit' });
     // Parsed, with the app's script still held back.
     await page.waitForFunction(() => document.readyState !== 'loading');
-    expect(await page.evaluate(() => [!!document.getElementById('first-frame'), document.documentElement.dataset.firstFrame])).toEqual([false, undefined]);
+    expect(await page.evaluate(() => [document.getElementById('first-frame')?.dataset.screen, document.documentElement.dataset.firstFrame])).toEqual(['unlock', 'light']);
+    await expect(page.locator('#first-frame input')).toHaveCount(0);
+    await expect(page.locator('#first-frame [role="heading"]')).toHaveText('Hey, Welcome Back.');
     release();
     await expect.poll(() => page.evaluate(() => document.documentElement.dataset.route)).toBe('loginWithPassCode');
   });
@@ -289,6 +291,139 @@ test.describe('when the page draws nothing, or stops drawing', () => {
       await expect(page.getByText('The app could not load')).toHaveCount(0);
     });
   }
+});
+
+test.describe('a returning user\'s keypad is drawn before the script arrives', () => {
+  const KEYPAD = '#first-frame[data-screen="unlock"]';
+  const dots = (scope: string) => `${scope} [data-testid="passcode-dots"]`;
+
+  /** Signs in with the passcode 123456, then opens the page again with the app's script held back. */
+  async function reopenHeld(app: App, page: Page) {
+    await app.signInToTabs();
+    const held = await holdAppScript(page);
+    await page.reload({ waitUntil: 'commit' });
+    await page.locator(KEYPAD).waitFor();
+    await fontsIn(page);
+    return held;
+  }
+
+  async function keypadTakenOver(page: Page) {
+    await expect.poll(() => page.evaluate(() => document.documentElement.dataset.route)).toBe('loginWithPassCode');
+    await expect(page.locator('#first-frame')).toHaveCount(0);
+  }
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`${scheme}: the app's own keypad replaces it pixel for pixel, greeting the stored business`, async ({ app, page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      const { release } = await reopenHeld(app, page);
+      expect(await page.evaluate(() => document.documentElement.dataset.firstFrame)).toBe(scheme);
+      expect(await page.evaluate(() => document.getElementById('root')?.childElementCount)).toBe(0);
+      const greeting = await page.locator(`${KEYPAD} [role="heading"]`).textContent();
+      expect(greeting).toMatch(/^Hey, (?!Welcome Back\.)./);
+      const drawn = await page.screenshot();
+      await app.shot(`first-frame-keypad-${scheme}`);
+      release();
+      await keypadTakenOver(page);
+      await fontsIn(page);
+      await expect(page.locator('#root [role="heading"]')).toHaveText(greeting!);
+      expect(Buffer.compare(await page.screenshot(), drawn)).toBe(0);
+    });
+  }
+
+  test('digits pressed and typed on it, and a delete, go on in the app', async ({ app, page }) => {
+    const { release } = await reopenHeld(app, page);
+    await page.locator(`${KEYPAD} [data-testid="key-1"]`).click();
+    await page.keyboard.press('2');
+    await page.keyboard.press('7');
+    await page.locator(`${KEYPAD} [data-testid="key-delete"]`).click();
+    await page.keyboard.press('3');
+    await expect(page.locator(dots(KEYPAD))).toHaveAttribute('aria-label', '3 of 6 digits entered');
+    await expect(page.locator(`${KEYPAD} [data-testid="dot-filled"]`)).toHaveCount(3);
+    release();
+    await keypadTakenOver(page);
+    await expect(page.locator(dots('#root'))).toHaveAttribute('aria-label', '3 of 6 digits entered');
+    await page.keyboard.type('456');
+    await app.expectRoute('home');
+  });
+
+  test('a long press of delete on it clears every digit', async ({ app, page }) => {
+    const { release } = await reopenHeld(app, page);
+    await page.keyboard.type('1234');
+    const del = page.locator(`${KEYPAD} [data-testid="key-delete"]`);
+    await del.hover();
+    await page.mouse.down();
+    await expect(page.locator(dots(KEYPAD))).toHaveAttribute('aria-label', '0 of 6 digits entered');
+    await page.mouse.up();
+    await page.keyboard.type('9');
+    release();
+    await keypadTakenOver(page);
+    await expect(page.locator(dots('#root'))).toHaveAttribute('aria-label', '1 of 6 digits entered');
+  });
+
+  for (const [code, outcome] of [
+    ['123456', 'opens Home'],
+    ['654321', 'is refused'],
+  ] as const) {
+    test(`six digits typed on it are checked once the app is in: the right passcode ${outcome === 'opens Home' ? 'opens Home' : 'and a wrong one is refused'}`, async ({ app, page }) => {
+      const { release } = await reopenHeld(app, page);
+      await page.keyboard.type(code);
+      // A seventh is refused, as on the app's keypad.
+      await page.keyboard.press('0');
+      await expect(page.locator(dots(KEYPAD))).toHaveAttribute('aria-label', '6 of 6 digits entered');
+      release();
+      if (outcome === 'opens Home') {
+        await app.expectRoute('home');
+      } else {
+        await keypadTakenOver(page);
+        await expect(page.getByText('Incorrect passcode. Try again')).toBeVisible();
+      }
+    });
+  }
+
+  test('"Forgot Passcode?" pressed on it opens the dialog once the app is in', async ({ app, page }) => {
+    const { release } = await reopenHeld(app, page);
+    await page.locator(`${KEYPAD} [data-testid="forgot-passcode"]`).click();
+    release();
+    await keypadTakenOver(page);
+    await expect(page.getByRole('button', { name: 'Logout', exact: true })).toBeVisible();
+  });
+
+  test('the tabs\' code is on its way while the digits are typed; a first visit\'s sign-in drawing asks for none of it', async ({ app, page, backend }) => {
+    const TABS_CODE = /\/_expo\/static\/js\/web\/Navigation-[^/]*\.js$/;
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (TABS_CODE.test(new URL(request.url()).pathname)) asked.push(request.url());
+    });
+    const first = await openHeld(page, backend.url);
+    await page.waitForTimeout(300);
+    expect(asked).toEqual([]);
+    first.release();
+    await takenOver(page);
+    await page.unrouteAll({ behavior: 'wait' });
+    const { release } = await reopenHeld(app, page);
+    asked.length = 0;
+    await page.reload({ waitUntil: 'commit' });
+    await page.locator(KEYPAD).waitFor();
+    // The app's own script is still held back.
+    await expect.poll(() => asked.length).toBeGreaterThan(0);
+    release();
+    await keypadTakenOver(page);
+    await page.keyboard.type('123456');
+    await app.expectRoute('home');
+  });
+
+  test('a sign-out in another tab takes it away, and its digits with it', async ({ app, page, backend }) => {
+    const { release } = await reopenHeld(app, page);
+    await page.keyboard.type('12');
+    const other = await page.context().newPage();
+    await other.goto(backend.url);
+    await expect.poll(() => other.evaluate(() => document.documentElement.dataset.route)).toBe('loginWithPassCode');
+    await other.getByRole('button', { name: 'Forgot Passcode?', exact: true }).click();
+    await other.getByRole('button', { name: 'Logout', exact: true }).click();
+    await expect(page.locator('#first-frame')).toHaveCount(0);
+    release();
+    await expect.poll(() => page.evaluate(() => document.documentElement.dataset.route)).toBe('login');
+  });
 });
 
 test.describe('fonts on a slow link', () => {
@@ -357,9 +492,9 @@ test.describe('fonts on a slow link', () => {
     await takenOver(page);
   });
 
-  // The page preloads only the part of each first face that the screens' Latin texts need; a name in
-  // another script still draws in Rubik, from the whole face, fetched when such a text appears.
-  test('the first faces come as their common part, and text beyond it is still drawn in Rubik', async ({ page, backend }) => {
+  // The page preloads only the ASCII part of the two faces the first screen draws with; an accented
+  // name or one in another script still draws in Rubik, from the part fetched when such a text appears.
+  test('the first faces come as their basic part, and text beyond it is still drawn in Rubik', async ({ page, backend }) => {
     const fonts: string[] = [];
     page.on('request', (r) => {
       if (RUBIK.test(new URL(r.url()).pathname)) fonts.push(new URL(r.url()).pathname.replace(/^.*\/(Rubik-[A-Za-z]+)\.[0-9a-f]+\./, '$1.'));
@@ -367,8 +502,12 @@ test.describe('fonts on a slow link', () => {
     await page.goto(backend.url);
     await expect.poll(() => page.evaluate(() => document.documentElement.dataset.route)).toBe('login');
     await fontsIn(page);
-    expect(fonts.slice(0, 3).sort()).toEqual(['Rubik-Bold.common.woff2', 'Rubik-Medium.common.woff2', 'Rubik-Regular.common.woff2']);
+    expect(fonts.sort()).toEqual(['Rubik-Medium.basic.woff2', 'Rubik-Regular.basic.woff2']);
     expect(fonts.filter((f) => f.endsWith('.ttf'))).toEqual([]);
+    const latin = 'Café — 12 €';
+    expect(await page.evaluate((text) => document.fonts.check('16px "Rubik-Regular"', text), latin)).toBe(false);
+    await page.evaluate((text) => document.fonts.load('16px "Rubik-Regular"', text), latin);
+    expect(fonts).toEqual(['Rubik-Medium.basic.woff2', 'Rubik-Regular.basic.woff2', 'Rubik-Regular.common.woff2']);
     const beyond = 'Привет שלום';
     expect(await page.evaluate((text) => document.fonts.check('16px "Rubik-Regular"', text), beyond)).toBe(false);
     await page.evaluate((text) => document.fonts.load('16px "Rubik-Regular"', text), beyond);

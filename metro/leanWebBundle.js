@@ -19,6 +19,14 @@ function webRedirect(context, moduleName) {
   if (ANIMATED_LISTS.has(moduleName) && from(context, 'react-native-web/dist/vendor/react-native/Animated')) {
     return stub('animatedListLeftOut.js');
   }
+  // Animated picks its mock only under NODE_ENV "test", which a web export
+  // never is; and nothing in the app or its libraries runs a decay animation.
+  if (moduleName === './AnimatedMock' && from(context, 'react-native-web/dist/vendor/react-native/Animated')) {
+    return stub('animatedLeftOut.js');
+  }
+  if (moduleName === './animations/DecayAnimation' && from(context, 'react-native-web/dist/vendor/react-native/Animated')) {
+    return stub('animatedLeftOut.js');
+  }
   return undefined;
 }
 

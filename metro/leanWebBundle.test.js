@@ -107,6 +107,7 @@ describe('web resolution', () => {
   const { resolveRequest } = withLeanWebBundle({ resolver: { resolveRequest: upstream } }).resolver;
   const animated = 'node_modules/react-native-web/dist/vendor/react-native/Animated/Animated.js';
   const elsewhere = 'src/payments/Transactions.tsx';
+  const implementation = 'node_modules/react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation.js';
 
   beforeEach(() => upstream.mockClear());
 
@@ -119,6 +120,10 @@ describe('web resolution', () => {
     ['web', animated, './components/AnimatedFlatList', 'animatedListLeftOut.js'],
     ['web', animated, './components/AnimatedSectionList', 'animatedListLeftOut.js'],
     ['web', elsewhere, './components/AnimatedFlatList', undefined],
+    ['web', animated, './AnimatedMock', 'animatedLeftOut.js'],
+    ['web', implementation, './animations/DecayAnimation', 'animatedLeftOut.js'],
+    ['web', elsewhere, './AnimatedMock', undefined],
+    ['android', animated, './AnimatedMock', undefined],
     ['web', elsewhere, 'react-native', undefined],
     ['android', elsewhere, 'react-native-chart-kit', undefined],
     ['ios', elsewhere, 'react-native-svg', undefined],
@@ -143,5 +148,22 @@ describe("react-native-web's Animated, whose list components the web build leave
     expect(animated).toMatch(new RegExp(`from '${name.replace(/\./g, '\\.')}'`));
     expect(() => resolveFile(path.join(dir, 'Animated.js'), name)).not.toThrow();
     expect(webRedirect({ originModulePath: path.join(dir, 'Animated.js') }, name)).toEqual(expect.objectContaining({ type: 'sourceFile' }));
+  });
+});
+
+describe("react-native-web's Animated, whose mock and decay animation the web build leaves out", () => {
+  const dir = path.join(root, 'node_modules/react-native-web/dist/vendor/react-native/Animated');
+  const read = (file) => readFileSync(path.join(dir, file), 'utf8');
+
+  it('takes its mock only where the platform says it is testing, which only NODE_ENV "test" makes it', () => {
+    expect(read('Animated.js')).toMatch(/Platform\.isTesting \? AnimatedMock : AnimatedImplementation/);
+    const platform = readFileSync(path.join(root, 'node_modules/react-native-web/dist/exports/Platform/index.js'), 'utf8');
+    expect(platform).toMatch(/get isTesting\(\) \{\s*if \(process\.env\.NODE_ENV === 'test'\) \{\s*return true;\s*\}\s*return false;/);
+  });
+
+  it('takes the decay animation from that folder, and nothing the web build bundles asks for a decay', () => {
+    expect(read('AnimatedImplementation.js')).toMatch(/from '\.\/animations\/DecayAnimation'/);
+    const decays = IMPORTERS.filter((file) => /\bAnimated\.decay\b|\.decay\(/.test(readFileSync(file, 'utf8')));
+    expect(decays).toEqual([]);
   });
 });

@@ -13,7 +13,10 @@ const require = createRequire(import.meta.url);
 const { showLoadFailure } = require('./loadFailedPage.js');
 const wawoff2 = require('wawoff2');
 
-const FIRST_FACES = ['Rubik-Regular', 'Rubik-Medium', 'Rubik-Bold'];
+// The faces the page declares itself; only those the first screens draw with
+// are preloaded (bold comes when a later screen's text needs it).
+const PAGE_FACES = ['Rubik-Regular', 'Rubik-Medium', 'Rubik-Bold'];
+const PRELOADED_FACES = ['Rubik-Regular', 'Rubik-Medium'];
 
 // Until Rubik arrives the text is drawn at once in a system face scaled to
 // Rubik's metrics (ascent 935, descent 250, no line gap, per 1000), so nothing
@@ -61,9 +64,11 @@ export function addLoadFailure(distDir) {
   writeFileSync(indexFile, html.replace('</head>', `${script}</head>`));
 }
 
-// What nearly every text of the screens is drawn from (Latin, its punctuation
-// and the currency signs): the first faces' small part, preloaded. The rest of
-// each face comes only when a text needs one of its other characters.
+// Each page face comes in three parts, each fetched when a text needs one of
+// its characters: ASCII, all the first screens draw (preloaded, a fifth of the
+// face); the rest of what nearly every text is drawn from (Latin, its
+// punctuation, the currency signs); and the whole face for anything else.
+export const BASIC_RANGES = [[0x0000, 0x007f]];
 export const COMMON_RANGES = [
   [0x0000, 0x00ff],
   [0x0131, 0x0131],
@@ -81,8 +86,19 @@ export const COMMON_RANGES = [
   [0xfffd, 0xfffd],
 ];
 
+// A part keeps the glyphs and rules of the features the browser shapes text
+// with by default (the app asks for no others): a quarter smaller.
+const DEFAULT_FEATURES = ['ccmp', 'locl', 'mark', 'mkmk', 'kern', 'liga', 'clig', 'calt', 'rlig', 'rvrn'];
+const PART_OPTIONS = { targetFormat: 'woff2', keepFeatures: DEFAULT_FEATURES };
+
 const hex = (n) => n.toString(16).toUpperCase();
 const unicodeRange = (ranges) => ranges.map(([a, b]) => (a === b ? `U+${hex(a)}` : `U+${hex(a)}-${hex(b)}`)).join(',');
+
+/** The code points of `ranges` that are not in `cut` (both sorted, not overlapping). */
+export function without(ranges, cut) {
+  const keep = outside(cut);
+  return ranges.flatMap(([a, b]) => keep.filter(([c, d]) => c <= b && d >= a).map(([c, d]) => [Math.max(a, c), Math.min(b, d)]));
+}
 
 /** Every code point outside `ranges` (sorted, not overlapping). */
 export function outside(ranges, last = 0x10ffff) {
@@ -100,11 +116,14 @@ const FONT_DIR = 'assets/assets/fonts';
 const fontUrl = (file) => `/${FONT_DIR}/${file}`;
 const woff2Name = (ttf) => ttf.replace(/\.ttf$/, '.woff2');
 const commonName = (ttf) => ttf.replace(/\.ttf$/, '.common.woff2');
+const basicName = (ttf) => ttf.replace(/\.ttf$/, '.basic.woff2');
+const codePoints = (ranges) =>
+  String.fromCodePoint(...ranges.flatMap(([a, b]) => Array.from({ length: b - a + 1 }, (_, i) => a + i)).filter((c) => c > 0));
 
 /**
  * Each face as WOFF2 beside its TTF (a third smaller than the TTF even
- * compressed), and the app's chunks pointed at it; the first faces also get
- * their common part on its own. Returns the faces converted.
+ * compressed), and the app's chunks pointed at it; the page's faces also get
+ * their basic and common parts on their own. Returns the faces converted.
  */
 export async function webFonts(distDir) {
   const fontDir = path.join(distDir, FONT_DIR);
@@ -115,12 +134,14 @@ export async function webFonts(distDir) {
     return 0;
   }
   if (files.length === 0) return 0;
-  const common = String.fromCodePoint(...COMMON_RANGES.flatMap(([a, b]) => Array.from({ length: b - a + 1 }, (_, i) => a + i)).filter((c) => c > 0));
+  const basic = codePoints(BASIC_RANGES);
+  const common = codePoints(without(COMMON_RANGES, BASIC_RANGES));
   for (const file of files) {
     const ttf = readFileSync(path.join(fontDir, file));
     writeFileSync(path.join(fontDir, woff2Name(file)), Buffer.from(await wawoff2.compress(ttf)));
-    if (FIRST_FACES.some((face) => file.startsWith(`${face}.`))) {
-      writeFileSync(path.join(fontDir, commonName(file)), await subsetFont(ttf, common, { targetFormat: 'woff2' }));
+    if (PAGE_FACES.some((face) => file.startsWith(`${face}.`))) {
+      writeFileSync(path.join(fontDir, basicName(file)), await subsetFont(ttf, basic, PART_OPTIONS));
+      writeFileSync(path.join(fontDir, commonName(file)), await subsetFont(ttf, common, PART_OPTIONS));
     }
   }
   const jsDir = path.join(distDir, '_expo/static/js/web');
@@ -140,25 +161,29 @@ export function preloadFonts(distDir) {
   } catch {
     return 0;
   }
-  const faces = FIRST_FACES.map((face) => [face, files.find((f) => f.startsWith(`${face}.`) && f.endsWith('.ttf'))]).filter(
+  const faces = PAGE_FACES.map((face) => [face, files.find((f) => f.startsWith(`${face}.`) && f.endsWith('.ttf'))]).filter(
     ([, file]) => file,
   );
-  const split = faces.every(([, file]) => files.includes(commonName(file)) && files.includes(woff2Name(file)));
+  const preloaded = faces.filter(([face]) => PRELOADED_FACES.includes(face));
+  const split = faces.every(([, file]) => [basicName, commonName, woff2Name].every((name) => files.includes(name(file))));
   const url = fontUrl;
   const links = split
-    ? faces.map(([, file]) => `<link rel="preload" href="${url(commonName(file))}" as="font" type="font/woff2" crossorigin>`)
-    : faces.map(([, file]) => `<link rel="preload" href="${url(file)}" as="font" type="font/ttf" crossorigin>`);
+    ? preloaded.map(([, file]) => `<link rel="preload" href="${url(basicName(file))}" as="font" type="font/woff2" crossorigin>`)
+    : preloaded.map(([, file]) => `<link rel="preload" href="${url(file)}" as="font" type="font/ttf" crossorigin>`);
+  const face = (family, src, ranges) =>
+    `@font-face{font-family:"${family}";src:url("${src}") format("woff2");font-display:swap;unicode-range:${unicodeRange(ranges)}}`;
   const rules = split
-    ? faces.flatMap(([face, file]) => [
-        `@font-face{font-family:"${face}";src:url("${url(commonName(file))}") format("woff2");font-display:swap;unicode-range:${unicodeRange(COMMON_RANGES)}}`,
-        `@font-face{font-family:"${face}";src:url("${url(woff2Name(file))}") format("woff2");font-display:swap;unicode-range:${unicodeRange(outside(COMMON_RANGES))}}`,
+    ? faces.flatMap(([family, file]) => [
+        face(family, url(basicName(file)), BASIC_RANGES),
+        face(family, url(commonName(file)), without(COMMON_RANGES, BASIC_RANGES)),
+        face(family, url(woff2Name(file)), outside(COMMON_RANGES)),
       ])
-    : faces.map(([face, file]) => `@font-face{font-family:"${face}";src:url("${url(file)}");font-display:swap}`);
-  const families = JSON.stringify(faces.map(([face]) => face));
+    : faces.map(([family, file]) => `@font-face{font-family:"${family}";src:url("${url(file)}");font-display:swap}`);
+  const families = JSON.stringify(preloaded.map(([family]) => family));
   const warmUp = `<script id="warm-up">try{localStorage.length}catch(e){}${families}.forEach(function(f){document.fonts.load('16px "'+f+'"').catch(function(){})})</script>`;
   const indexFile = path.join(distDir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
-  if (html.includes('rel="preload"') || faces.length === 0) return 0;
+  if (html.includes('id="first-faces"') || faces.length === 0) return 0;
   writeFileSync(indexFile, html.replace('</head>', `${links.join('')}<style id="first-faces">${rules.join('')}${fallbackFaces()}</style>${warmUp}</head>`));
   return faces.length;
 }

@@ -7,8 +7,8 @@ jest.mock('@/ui/fontFaces', () => jest.requireActual('@/ui/fontFaces.web'));
 function mockUrls(assets: Record<string, unknown>) {
   return Object.fromEntries(Object.keys(assets).map((face) => [face, `/assets/fonts/${face}.0f0f.ttf`]));
 }
-jest.mock('./fonts', () => {
-  const { FIRST_FACES, firstFontAssets } = jest.requireActual('./fonts');
+jest.mock('@/ui/fonts', () => {
+  const { FIRST_FACES, firstFontAssets } = jest.requireActual('@/ui/fonts');
   return { FIRST_FACES, firstFontAssets: mockUrls(firstFontAssets) };
 });
 
@@ -42,10 +42,10 @@ const declare = (...families: string[]) => families.forEach((family) => faces.pu
 const registered = () => faces.filter((face) => face.source !== 'page').map((face) => face.family);
 
 describe('web fonts', () => {
-  it('only waits for the first faces when the page declares them', async () => {
+  it('only waits for the first screens\' faces when the page declares them, not for bold', async () => {
     declare('Rubik-Regular', 'Rubik-Medium', 'Rubik-Bold');
     await loadFonts();
-    expect(loaded).toEqual(['16px "Rubik-Regular"', '16px "Rubik-Medium"', '16px "Rubik-Bold"']);
+    expect(loaded).toEqual(['16px "Rubik-Regular"', '16px "Rubik-Medium"']);
     expect(registered()).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
 import { loadFontFaces } from '@/ui/fontFaces';
-import { FIRST_FACES, firstFontAssets } from './fonts';
+import { FIRST_FACES, firstFontAssets } from '@/ui/fonts';
 
 type Assets = Record<string, number | string>;
 

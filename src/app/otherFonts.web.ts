@@ -1,4 +1,4 @@
-// The Rubik faces the first screens do not draw with (see fonts.ts). They travel
+// The Rubik faces the first screens do not draw with (see src/ui/fonts.ts). They travel
 // with the tabs' code, so their addresses are not in the first script.
 export const otherFontAssets = {
   'Rubik-Black': require('../../assets/fonts/Rubik-Black.ttf'),

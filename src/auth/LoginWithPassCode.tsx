@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { authenticateWithBiometrics, getEnrolledLevel } from '@/lib';
+import { authenticateWithBiometrics, getEnrolledLevel, takeFirstFrameUnlock } from '@/lib';
 import { endSession, resetToRoute } from '@/lib/navigation';
 import { cache, useSlot } from '@/store';
 import { Text } from '@/ui/Text';
@@ -37,7 +37,9 @@ export function LoginWithPassCode({ navigation }: { navigation: FirstScreenNavig
   const [unchecked, setUnchecked] = useState(false);
   // Unlocked, while the rest of the app's code arrives.
   const [opening, setOpening] = useState(false);
-  const [forgotShown, setForgotShown] = useState(false);
+  // The page's keypad drawing: its digits go on here, and its press of "Forgot Passcode?" opens the dialog.
+  const [handover] = useState(takeFirstFrameUnlock);
+  const [forgotShown, setForgotShown] = useState(!!handover?.forgot);
   const [ForgotDialog, setForgotDialog] = useState<ForgotDialog | undefined>(loadedForgotDialog);
   const live = useRef(true);
   const prompting = useRef(false);
@@ -89,20 +91,27 @@ export function LoginWithPassCode({ navigation }: { navigation: FirstScreenNavig
     [],
   );
 
+  // Its code did not arrive: the keypad stays, and the next tap fetches again.
+  const fetchOrGiveUp = useCallback(
+    () =>
+      fetchForgotDialog().catch(() => {
+        if (!live.current) return;
+        setForgotShown(false);
+        toast.show({ title: OFFLINE_MESSAGE, type: 'error' });
+      }),
+    [fetchForgotDialog],
+  );
+
+  // Fetched a while after the keypad is up, or at once for a press on the page's keypad.
   useEffect(() => {
-    const timer = setTimeout(() => fetchForgotDialog().catch(() => undefined), FORGOT_DIALOG_PREFETCH_MS);
+    const pressed = handover?.forgot;
+    const timer = setTimeout(pressed ? fetchOrGiveUp : () => fetchForgotDialog().catch(() => undefined), pressed ? 0 : FORGOT_DIALOG_PREFETCH_MS);
     return () => clearTimeout(timer);
-  }, [fetchForgotDialog]);
+  }, [fetchForgotDialog, fetchOrGiveUp, handover]);
 
   const openForgot = () => {
     setForgotShown(true);
-    if (ForgotDialog) return;
-    // Its code did not arrive: the keypad stays, and the next tap fetches again.
-    fetchForgotDialog().catch(() => {
-      if (!live.current) return;
-      setForgotShown(false);
-      toast.show({ title: OFFLINE_MESSAGE, type: 'error' });
-    });
+    if (!ForgotDialog) void fetchOrGiveUp();
   };
 
   const entry = usePassCodeEntry((digits) =>
@@ -121,6 +130,8 @@ export function LoginWithPassCode({ navigation }: { navigation: FirstScreenNavig
         return 'again';
       },
     ),
+    undefined,
+    handover?.digits,
   );
   const working = opening || (forgotShown && !ForgotDialog);
 

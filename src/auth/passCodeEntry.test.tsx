@@ -23,8 +23,12 @@ describe('applyKey', () => {
   });
 });
 
+// The page's keypad drawing reads the keyboard on its own, before the app is in.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { keyAction } = require('../../scripts/firstFramePage.js') as { keyAction: (press: object) => string | null };
+
 describe('hardwareAction', () => {
-  it.each([
+  const presses: [object, ReturnType<typeof hardwareAction>][] = [
     [{ key: '7' }, { digit: '7' }],
     [{ key: '0' }, { digit: '0' }],
     [{ key: 'Backspace' }, 'delete'],
@@ -37,13 +41,27 @@ describe('hardwareAction', () => {
     [{ key: '1', altKey: true }, undefined],
     [{ key: 'a' }, undefined],
     [{ key: 'Enter' }, undefined],
-  ])('%p → %p', (press, expected) => {
-    expect(hardwareAction(press)).toEqual(expected);
+  ];
+  it.each(presses)('%p → %p', (press, expected) => {
+    expect(hardwareAction(press as Parameters<typeof hardwareAction>[0])).toEqual(expected);
+  });
+
+  it.each(presses)('the page\'s keypad drawing reads %p the same', (press, expected) => {
+    const same = expected === undefined ? null : typeof expected === 'string' ? expected : expected.digit;
+    expect(keyAction(press)).toBe(same);
   });
 });
 
-function Harness({ onComplete, onEdit }: { onComplete: (digits: string) => void | Promise<EntryOutcome>; onEdit?: () => void }) {
-  const entry = usePassCodeEntry(onComplete, onEdit);
+function Harness({
+  onComplete,
+  onEdit,
+  initial,
+}: {
+  onComplete: (digits: string) => void | Promise<EntryOutcome>;
+  onEdit?: () => void;
+  initial?: string;
+}) {
+  const entry = usePassCodeEntry(onComplete, onEdit, initial);
   return (
     <>
       <PassCodeDots value={entry.value} />
@@ -114,6 +132,32 @@ describe('keypad with its entry model', () => {
     press('Unlock with biometrics');
     expect(onFingerPrintPress).toHaveBeenCalledTimes(1);
     expect(props.onChange).not.toHaveBeenCalled();
+  });
+
+  it('digits typed before the screen was drawn start the entry, and typing goes on from them', () => {
+    const onComplete = jest.fn();
+    render(<Harness onComplete={onComplete} initial="124" />);
+    expect(screen.getByTestId('passcode-dots').props.accessibilityLabel).toBe('3 of 6 digits entered');
+    type('56');
+    expect(onComplete).not.toHaveBeenCalled();
+    type('7');
+    expect(onComplete.mock.calls).toEqual([['124567']]);
+  });
+
+  it.each(['12a4', '0123456', '１２'])('an entry no keypad could have typed (%p) starts empty', (initial) => {
+    render(<Harness onComplete={jest.fn()} initial={initial} />);
+    expect(filled()).toBe(0);
+  });
+
+  it('six digits typed before the screen was drawn are checked at once, once, and keys wait for the answer', async () => {
+    const { onComplete, answers } = pendingCompletions();
+    render(<Harness onComplete={onComplete} initial="012345" />);
+    expect(onComplete.mock.calls).toEqual([['012345']]);
+    press('Delete');
+    expect(filled()).toBe(6);
+    await answer(() => answers[0].resolve('stay'));
+    expect(filled()).toBe(5);
+    expect(onComplete).toHaveBeenCalledTimes(1);
   });
 
   it('every digit key announces its digit', () => {

@@ -40,13 +40,17 @@ export type EntryOutcome = 'leave' | 'stay' | 'again';
 export function usePassCodeEntry(
   onComplete: (digits: string) => void | Promise<EntryOutcome>,
   onEdit?: () => void,
+  /** Digits typed before the screen was drawn (the page's keypad); six are checked at once. */
+  initial = '',
 ): PassCodeEntry {
-  const [value, setValue] = useState('');
+  // Only an entry this keypad could have typed itself.
+  const start = /^[0-9]{0,6}$/.test(initial) ? initial : '';
+  const [value, setValue] = useState(start);
   // The value as of the last key, ahead of the render that shows it.
-  const latest = useRef('');
+  const latest = useRef(start);
   // Set by the key that completes the entry, before any render: a second key
   // in the same frame already waits.
-  const checking = useRef(false);
+  const checking = useRef(start.length === PASSCODE_LENGTH);
   const waiting = useRef<EntryKey[]>([]);
   // An entry started over by its check is no edit of the person's.
   const restarted = useRef(false);
@@ -99,7 +103,7 @@ export function usePassCodeEntry(
   useEffect(() => {
     if (first.current) {
       first.current = false;
-      return;
+      if (value.length !== PASSCODE_LENGTH) return;
     }
     changed(value);
   }, [value]);

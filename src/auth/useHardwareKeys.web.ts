@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent } from 'react';
+import { useEffectEvent, useLayoutEffect } from 'react';
 import { hardwareAction, type HardwareAction, type HardwareHandlers } from './hardwareKeys';
 
 /** Lets a desktop keyboard type on the passcode keypad while it is the active screen. */
@@ -9,7 +9,9 @@ export function useHardwareKeys(enabled: boolean, handlers: HardwareHandlers): v
     else handlers.onDigit(action.digit);
   });
 
-  useEffect(() => {
+  // Listening from the commit that draws the keypad: a key pressed right after
+  // the page's own keypad went is not lost.
+  useLayoutEffect(() => {
     if (!enabled || typeof window === 'undefined') return;
     const onKeyDown = (event: KeyboardEvent) => {
       const target = event.target as HTMLElement | null;

@@ -12,3 +12,11 @@ export interface FirstFrameForm {
 
 /** A field of the sign-in form, as a value set on it from outside reports it. */
 export type FilledField = 'email' | 'password';
+
+/** What the page's keypad drawing held when the app took it over. */
+export interface FirstFrameUnlock {
+  /** The digits typed on it, in order. */
+  digits: string;
+  /** "Forgot Passcode?" was pressed before the app could open its dialog. */
+  forgot: boolean;
+}

@@ -1,16 +1,17 @@
-import type { FilledField, FirstFrameForm } from './firstFrame.types';
+import type { FilledField, FirstFrameForm, FirstFrameUnlock } from './firstFrame.types';
 
-export type { FilledField, FirstFrameForm };
+export type { FilledField, FirstFrameForm, FirstFrameUnlock };
 
-// index.html may open with a drawing of the sign-in screen that takes typing
-// before this script arrives. The app reads it as it draws the real screen
+// index.html may open with a drawing of the sign-in screen (or, for a stored
+// session, of the unlock keypad) that takes typing before this script arrives. The app reads it as it draws the real screen
 // beneath, then removes it in the same frame, so nothing typed is lost and
 // nothing moves.
 
 const FIELDS = { email: 'login-email', password: 'login-password' } as const;
 const SUBMIT = '[data-testid="login-submit"]';
 
-const frame = () => (typeof document === 'undefined' ? null : document.getElementById('first-frame'));
+const frame = (screen: 'login' | 'unlock') =>
+  typeof document === 'undefined' ? null : document.querySelector<HTMLElement>(`#first-frame[data-screen="${screen}"]`);
 
 function input(scope: ParentNode, field: FilledField): HTMLInputElement | null {
   return scope.querySelector<HTMLInputElement>(`input[data-testid="${FIELDS[field]}"]`);
@@ -47,7 +48,7 @@ function at(top: Element, path: number[]): Element | undefined {
 
 /** The frame's typing, while the frame is up; none once it is gone (a later sign-in starts empty). */
 export function takeFirstFrameForm(): FirstFrameForm | undefined {
-  const shown = frame();
+  const shown = frame('login');
   if (!shown) return undefined;
   const field = (['email', 'password'] as const).find((name) => input(shown, name) === document.activeElement);
   const caret = field ? input(shown, field) : null;
@@ -65,6 +66,14 @@ export function takeFirstFrameForm(): FirstFrameForm | undefined {
     }),
     submit: shown.dataset.submit === '1',
   };
+}
+
+/** The keypad drawing's digits and presses, while it is up; none once it is gone. */
+export function takeFirstFrameUnlock(): FirstFrameUnlock | undefined {
+  const shown = frame('unlock');
+  if (!shown) return undefined;
+  // The keypad's entry takes only what it could have typed itself.
+  return { digits: shown.dataset.digits ?? '', forgot: shown.dataset.forgot === '1' };
 }
 
 /** Scrolls the app's form where the frame's was, and gives its field the keyboard where the frame's had it. */
@@ -110,7 +119,7 @@ export function followFilledFields(onFill: (field: FilledField, value: string) =
 
 /** Removes the drawing once the app has drawn its own first screen (whichever it is). */
 export function dismissFirstFrame(): void {
-  frame()?.remove();
+  document.getElementById('first-frame')?.remove();
   document.getElementById('first-frame-style')?.remove();
   document.documentElement.removeAttribute('data-first-frame');
 }

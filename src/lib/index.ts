@@ -3,5 +3,5 @@
 export { ENV, APP_VERSION, RUNTIME_VERSION } from './env';
 export { crashReporting } from './crashReporting';
 export { authenticateWithBiometrics, getEnrolledLevel } from './deviceAuth';
-export { followFilledFields, restoreFirstFrameFocus, takeFirstFrameForm } from './firstFrame';
+export { followFilledFields, restoreFirstFrameFocus, takeFirstFrameForm, takeFirstFrameUnlock } from './firstFrame';
 export { retryable } from './retryableLoad';

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useColorScheme, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { firstFontAssets } from '../fonts';
 import { ActivityIndicator, Button, CustomNavTitle, Input, RefreshableScrollView } from '../controls';
 import { Icon, iconNames, type IconName } from '../icons';
 import { Text } from '../Text';
@@ -11,11 +12,8 @@ import { loadFontFaces } from '../fontFaces';
 import { FONTS } from '../typography';
 import { View } from '../View';
 
-const fonts = {
-  'Rubik-Regular': require('../../../assets/fonts/Rubik-Regular.ttf'),
-  'Rubik-Medium': require('../../../assets/fonts/Rubik-Medium.ttf'),
-  'Rubik-Bold': require('../../../assets/fonts/Rubik-Bold.ttf'),
-};
+// The faces the app's first script registers, the same files.
+const fonts = firstFontAssets;
 
 // These drawings have no colour of their own: their callers always give one.
 const needsColor = new Set<string>(['home', 'settings', 'piechart', 'tick']);

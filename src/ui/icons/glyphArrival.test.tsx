@@ -49,8 +49,9 @@ const viewBoxes = () =>
 // The table is module state: the cases below run in order, from the first
 // screens' drawings to the full set. Each waiting case uses names of its own.
 
-// Sign-in's logo, the keypad's fingerprint and delete keys, the forgotten-passcode dialog.
-const FIRST_SCREENS: IconName[] = ['kivoLogo', 'fingerPrint', 'delete', 'forgetPassCode'];
+// Sign-in's logo and the keypad's delete key. A browser has no biometric key, and the
+// forgotten-passcode dialog's code comes with the navigators', which installs the rest.
+const FIRST_SCREENS: IconName[] = ['kivoLogo', 'delete'];
 
 describe("the first screens' drawings", () => {
   it.each(FIRST_SCREENS)('%s draws at once', (name) => {

@@ -7,5 +7,5 @@ export const firstFontAssets = {
   'Rubik-Bold': require('../../assets/fonts/Rubik-Bold.ttf'),
 } as const;
 
-/** The faces the screens draw with. */
-export const FIRST_FACES = ['Rubik-Regular', 'Rubik-Medium', 'Rubik-Bold'] as const;
+/** The faces the sign-in and unlock screens draw with: the start waits for these (bold only for later screens). */
+export const FIRST_FACES = ['Rubik-Regular', 'Rubik-Medium'] as const;
