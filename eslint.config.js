@@ -16,6 +16,11 @@ const ownIndex = (feature) => ({
   regex: `^(@/${feature}|\\.\\.?)(/index)?$`,
   message: `Inside src/${feature}, import the module itself, not the feature's index.`,
 });
+// The kit sits below every feature: the app hands it what it needs (the theme through ThemeProvider).
+const kitBelowFeatures = {
+  regex: `^@/(${features.filter((f) => f !== 'ui').join('|')})(/|$)`,
+  message: 'src/ui takes nothing from the store or the features: the app passes it in (ThemeProvider, props).',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -45,7 +50,7 @@ module.exports = defineConfig([
     files: [`src/${feature}/**/*.{ts,tsx}`],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { paths: feature === 'ui' ? [] : [rawPrimitives], patterns: [ownIndex(feature)] }],
+      'no-restricted-imports': ['error', { paths: feature === 'ui' ? [] : [rawPrimitives], patterns: feature === 'ui' ? [ownIndex(feature), kitBelowFeatures] : [ownIndex(feature)] }],
     },
   })),
   {

@@ -14,6 +14,7 @@ import { bootstrapCache, settleTheme, type StartupSnapshot } from './bootstrapCa
 import { crashReporting } from './crashReporting';
 import { dismissFirstFrame } from './firstFrame';
 import { GestureRoot } from './GestureRoot';
+import { StoredTheme } from './StoredTheme';
 import { ThemeAdapter } from './ThemeAdapter';
 import { ThemedStatusBar } from './ThemedStatusBar';
 import { requestTracking } from './tracking';
@@ -135,7 +136,7 @@ export function Entry() {
   const { ErrorBoundary, TouchEventBoundary } = crashReporting;
   // The status bar sits outside the boundary, so the recovery screen keeps it too.
   return (
-    <>
+    <StoredTheme>
       <ThemedStatusBar />
       <ErrorBoundary fallback={RecoveryScreen}>
         <TouchEventBoundary>
@@ -148,6 +149,6 @@ export function Entry() {
           </GestureRoot>
         </TouchEventBoundary>
       </ErrorBoundary>
-    </>
+    </StoredTheme>
   );
 }

@@ -1,12 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useColorScheme, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { ThemeValue } from '@/store';
 import { ActivityIndicator, Button, CustomNavTitle, Input, RefreshableScrollView } from '../controls';
 import { Icon, iconNames, type IconName } from '../icons';
 import { Text } from '../Text';
 import { palette } from '../theme/palette';
-import { ThemeOverride, useColors, useIsDark } from '../theme/useColors';
+import { ThemeProvider, type ThemeScheme } from '../theme/ThemeProvider';
+import { useColors, useIsDark } from '../theme/useColors';
 import { toast, toastsAtom, type ToastType } from '../toast';
 import { loadFontFaces } from '../fontFaces';
 import { FONTS } from '../typography';
@@ -49,7 +49,7 @@ const toastSamples: { label: string; type: ToastType; title: string; duration?: 
 export function Gallery() {
   const [loaded, setLoaded] = useState(false);
   const scheme = useColorScheme();
-  const [chosen, setChosen] = useState<ThemeValue>();
+  const [chosen, setChosen] = useState<ThemeScheme>();
   useEffect(() => {
     loadFontFaces(fonts)
       .catch(() => undefined)
@@ -57,12 +57,12 @@ export function Gallery() {
   }, []);
   const theme = chosen ?? (scheme === 'dark' ? 'dark' : 'light');
   return (
-    <ThemeOverride value={theme}>
+    <ThemeProvider scheme={theme}>
       <SafeAreaProvider>
         {loaded ? <GalleryPage onToggleTheme={() => setChosen(theme === 'dark' ? 'light' : 'dark')} /> : null}
         <toast.MountPoint />
       </SafeAreaProvider>
-    </ThemeOverride>
+    </ThemeProvider>
   );
 }
 
