@@ -4,6 +4,7 @@ import { FONTS, Icon, palette, Text, View } from '@/ui';
 import { transactionDate } from './dateText';
 import { readNumber } from '@/dashboards/values';
 import type { TransactionRecord } from './transactions';
+import { rowBox } from './rowBox';
 import { useBusinessMoney } from './useBusinessMoney';
 
 export interface TransactionCardProps {
@@ -64,7 +65,7 @@ export const TransactionRow = memo(function TransactionRow({ transaction, texts,
         <View varient="card" style={styles.card}>
           <StoreIcon />
           <View style={styles.middle}>
-            <Text varient="tinted" style={styles.amount}>
+            <Text varient="tinted" style={styles.amount} numberOfLines={rowBox.lines}>
               {texts.amount}
             </Text>
             <Text style={styles.date}>{texts.date}</Text>
@@ -83,14 +84,14 @@ export const TransactionCard = memo(function TransactionCard({ transaction, onPr
   return <TransactionRow transaction={transaction} texts={rowTexts(transaction, money)} onPress={onPress} />;
 });
 
-const pressedStyle = ({ pressed }: { pressed: boolean }) => (pressed ? styles.pressed : undefined);
+const dimmed = [rowBox.frame, { opacity: 0.6 }];
+const pressedStyle = ({ pressed }: { pressed: boolean }) => (pressed ? dimmed : rowBox.frame);
 
 const styles = {
   cell: { paddingBottom: 10 },
-  pressed: { opacity: 0.6 },
   card: { padding: 14, borderRadius: 5, flexDirection: 'row', alignItems: 'center' },
   middle: { flex: 1, marginLeft: 18 },
-  amount: { ...FONTS.rubikMedium },
-  date: { ...FONTS.rubikRegular, fontSize: 12, color: palette.grey300, marginTop: 6 },
+  amount: { ...FONTS.rubikMedium, ...rowBox.amountLine },
+  date: { ...FONTS.rubikRegular, fontSize: 12, color: palette.grey300, marginTop: 6, ...rowBox.dateLine },
   points: { ...FONTS.rubikMedium, color: palette.green, marginLeft: 8 },
 } as const;
