@@ -16,6 +16,11 @@ const ownIndex = (feature) => ({
   regex: `^(@/${feature}|\\.\\.?)(/index)?$`,
   message: `Inside src/${feature}, import the module itself, not the feature's index.`,
 });
+// The kit sits below every feature: the app hands it what it needs (the theme through ThemeProvider).
+const kitBelowFeatures = {
+  regex: `^@/(${features.filter((f) => f !== 'ui').join('|')})(/|$)`,
+  message: 'src/ui takes nothing from the store or the features: the app passes it in (ThemeProvider, props).',
+};
 
 // Layers, each importing only from those below it and from src/ui, the kit, which
 // imports none of them:
@@ -59,7 +64,6 @@ const layerZones = [
     message: `src/${feature} may use src/lib, src/ui, src/store, src/backend${sideways[feature] ? ` and src/${sideways[feature].join(', src/')}` : ''}.`,
   })),
 ];
-const uiZone = layerZones.find((zone) => zone.target === dir('ui'));
 
 module.exports = defineConfig([
   expoConfig,
@@ -89,7 +93,7 @@ module.exports = defineConfig([
     files: [`src/${feature}/**/*.{ts,tsx}`],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { paths: feature === 'ui' ? [] : [rawPrimitives], patterns: [ownIndex(feature)] }],
+      'no-restricted-imports': ['error', { paths: feature === 'ui' ? [] : [rawPrimitives], patterns: feature === 'ui' ? [ownIndex(feature), kitBelowFeatures] : [ownIndex(feature)] }],
     },
   })),
   {
@@ -102,16 +106,6 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/fuzz/**', 'src/testing/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
-  },
-  {
-    // Until the app hands the theme to the kit through a context, its hook reads the stored theme.
-    files: ['src/ui/theme/useColors.ts'],
-    rules: {
-      'import/no-restricted-paths': [
-        'error',
-        { zones: [...layerZones.filter((zone) => zone !== uiZone), { ...uiZone, from: uiZone.from.filter((from) => from !== dir('store')) }] },
-      ],
-    },
   },
   {
     // Tests and test helpers may reach into any layer, but the app's own stays its tests'.

@@ -14,6 +14,7 @@ import { View } from '@/ui/View';
 import { bootstrapCache, settleTheme, type StartupSnapshot } from './bootstrapCache';
 import { crashReporting } from '@/lib/crashReporting';
 import { dismissFirstFrame } from '@/lib/firstFrame';
+import { StoredTheme } from '@/settings/StoredTheme';
 import { ThemeAdapter } from './ThemeAdapter';
 import { ThemedStatusBar } from './ThemedStatusBar';
 import { requestTracking } from './tracking';
@@ -135,7 +136,7 @@ export function Entry() {
   const { ErrorBoundary, TouchEventBoundary } = crashReporting;
   // The status bar sits outside the boundary, so the recovery screen keeps it too.
   return (
-    <>
+    <StoredTheme>
       <ThemedStatusBar />
       <ErrorBoundary fallback={RecoveryScreen}>
         <TouchEventBoundary>
@@ -148,7 +149,7 @@ export function Entry() {
           </View>
         </TouchEventBoundary>
       </ErrorBoundary>
-    </>
+    </StoredTheme>
   );
 }
 

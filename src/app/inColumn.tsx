@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { View } from '@/ui/View';
 import { COLUMN_MAX_WIDTH } from '@/ui/typography';
+import { StoredTheme } from '@/settings/StoredTheme';
 
 /**
  * A desktop window, a tablet or a phone on its side is wider than the designs: the app keeps to
@@ -9,11 +10,13 @@ import { COLUMN_MAX_WIDTH } from '@/ui/typography';
 export function inColumn(Entry: ComponentType): ComponentType {
   return function Column() {
     return (
-      <View varient="background" style={styles.page}>
-        <View style={styles.column}>
-          <Entry />
+      <StoredTheme>
+        <View varient="background" style={styles.page}>
+          <View style={styles.column}>
+            <Entry />
+          </View>
         </View>
-      </View>
+      </StoredTheme>
     );
   };
 }

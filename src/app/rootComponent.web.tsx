@@ -3,6 +3,7 @@ import { crashReporting } from '@/lib/crashReporting';
 import { inColumn } from './inColumn';
 import { RecoveryScreen } from './RecoveryScreen';
 import { retryableLazy } from '@/lib/retryableLoad';
+import { StoredTheme } from '@/settings/StoredTheme';
 
 // Test builds open the UI-kit gallery at ?gallery, loaded only when asked for.
 // The channel is written in at build time, so production bundles leave it out.
@@ -11,12 +12,15 @@ const Gallery =
 
 function GalleryRoot() {
   const { ErrorBoundary } = crashReporting;
+  // The gallery picks its own theme; the recovery screen keeps the app's.
   return Gallery ? (
-    <ErrorBoundary fallback={RecoveryScreen}>
-      <Suspense fallback={null}>
-        <Gallery />
-      </Suspense>
-    </ErrorBoundary>
+    <StoredTheme>
+      <ErrorBoundary fallback={RecoveryScreen}>
+        <Suspense fallback={null}>
+          <Gallery />
+        </Suspense>
+      </ErrorBoundary>
+    </StoredTheme>
   ) : null;
 }
 

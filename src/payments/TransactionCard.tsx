@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { FONTS, Icon, palette, Text, View } from '@/ui';
 import { transactionDate } from './dateText';
 import { readNumber } from '@/dashboards/values';
 import type { TransactionRecord } from './transactions';
+import { rowBox } from './rowBox';
 import { useBusinessMoney } from './useBusinessMoney';
 
 export interface TransactionCardProps {
@@ -64,7 +65,7 @@ export const TransactionRow = memo(function TransactionRow({ transaction, texts,
         <View varient="card" style={styles.card}>
           <StoreIcon />
           <View style={styles.middle}>
-            <Text varient="tinted" style={styles.amount}>
+            <Text varient="tinted" style={styles.amount} numberOfLines={rowBox.lines}>
               {texts.amount}
             </Text>
             <Text style={styles.date}>{texts.date}</Text>
@@ -83,14 +84,17 @@ export const TransactionCard = memo(function TransactionCard({ transaction, onPr
   return <TransactionRow transaction={transaction} texts={rowTexts(transaction, money)} onPress={onPress} />;
 });
 
-const pressedStyle = ({ pressed }: { pressed: boolean }) => (pressed ? styles.pressed : undefined);
-
-const styles = {
+// Made once, so the browser build gives each a class once rather than inline styles on every row.
+const styles = StyleSheet.create({
+  frame: rowBox.frame,
+  dimmed: { opacity: 0.6 },
   cell: { paddingBottom: 10 },
-  pressed: { opacity: 0.6 },
   card: { padding: 14, borderRadius: 5, flexDirection: 'row', alignItems: 'center' },
   middle: { flex: 1, marginLeft: 18 },
-  amount: { ...FONTS.rubikMedium },
-  date: { ...FONTS.rubikRegular, fontSize: 12, color: palette.grey300, marginTop: 6 },
+  amount: { ...FONTS.rubikMedium, ...rowBox.amountLine },
+  date: { ...FONTS.rubikRegular, fontSize: 12, color: palette.grey300, marginTop: 6, ...rowBox.dateLine },
   points: { ...FONTS.rubikMedium, color: palette.green, marginLeft: 8 },
-} as const;
+});
+
+const dimmed = [styles.frame, styles.dimmed];
+const pressedStyle = ({ pressed }: { pressed: boolean }) => (pressed ? dimmed : styles.frame);

@@ -1,8 +1,13 @@
 import { Appearance as DeviceAppearance } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render as renderTree, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StoredTheme } from './StoredTheme';
 import { cache } from '@/store';
 import { darkColors, lightColors } from '@/ui';
 import { Appearance } from './Appearance';
+
+// Under the app's theme, as the root stack draws the screen.
+const render = (ui: ReactElement) => renderTree(<StoredTheme>{ui}</StoredTheme>);
 
 const checked = () =>
   ['Light Mode', 'Dark Mode', 'System Preferences'].filter(

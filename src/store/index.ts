@@ -1,3 +1,3 @@
 export { cache, KEYS, setBiometricsUnavailable } from './cache';
 export { useSlot } from './slot';
-export type { ThemeRecord, ThemeValue, BiometricFlag, BiometricState, BusinessAdmin } from './types';
+export type { ThemeRecord, BiometricFlag, BiometricState, BusinessAdmin } from './types';

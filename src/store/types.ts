@@ -1,4 +1,4 @@
-export type ThemeValue = 'light' | 'dark';
+type ThemeValue = 'light' | 'dark';
 
 export interface ThemeRecord {
   value: ThemeValue;

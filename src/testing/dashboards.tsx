@@ -3,6 +3,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StoredTheme } from '@/settings/StoredTheme';
 import { api, queryClient } from '@/backend';
 import { cache, type BusinessAdmin } from '@/store';
 
@@ -35,7 +36,12 @@ export function storeBusiness(settings: { currency?: string; locale?: string } =
 }
 
 export function renderWithQueries(ui: ReactElement) {
-  return render(<QueryClientProvider client={queryClient}>{ui}</QueryClientProvider>);
+  // Under the app's theme, as the tabs draw the cards: a write to the slot re-colours them.
+  return render(
+    <StoredTheme>
+      <QueryClientProvider client={queryClient}>{ui}</QueryClientProvider>
+    </StoredTheme>,
+  );
 }
 
 function resetQueries() {

@@ -1,6 +1,7 @@
 import type { ComponentRef, Ref } from 'react';
 import { Text as RNText, type TextProps as RNTextProps } from 'react-native';
-import { useColors } from './theme/useColors';
+import { textColorStyle } from './theme/roleStyles';
+import { useIsDark } from './theme/useColors';
 import type { ColorSet } from './theme/colors';
 
 export type TextVariant = 'tinted' | 'secondary' | 'red';
@@ -24,6 +25,6 @@ export function textRole(varient: string | undefined): keyof ColorSet {
 }
 
 export function Text({ varient, style, ...rest }: TextProps) {
-  const colors = useColors();
-  return <RNText {...rest} style={[{ color: colors[textRole(varient)] }, style]} />;
+  const dark = useIsDark();
+  return <RNText {...rest} style={[textColorStyle(dark, textRole(varient)), style]} />;
 }

@@ -1,8 +1,8 @@
 import type { ComponentRef, Ref } from 'react';
 import { StyleSheet, View as RNView, type ViewProps as RNViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useColors } from './theme/useColors';
-import { palette } from './theme/palette';
+import { backgroundStyle } from './theme/roleStyles';
+import { useIsDark } from './theme/useColors';
 import type { ColorSet } from './theme/colors';
 
 export type ViewVariant =
@@ -75,9 +75,7 @@ function SafeAreaView({ style, ...rest }: RNViewProps) {
 }
 
 export function View({ varient, safeArea = false, style, ...rest }: ViewProps) {
-  const colors = useColors();
-  const role = viewRole(varient);
-  const backgroundColor = role ? colors[role] : palette.transparent;
+  const dark = useIsDark();
   const Container = safeArea ? SafeAreaView : RNView;
-  return <Container {...rest} style={[{ backgroundColor }, style]} />;
+  return <Container {...rest} style={[backgroundStyle(dark, viewRole(varient)), style]} />;
 }

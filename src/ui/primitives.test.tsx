@@ -1,16 +1,16 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { cache } from '@/store';
+import { render, setKitTheme } from '@/testing/kitTheme';
 import { FONTS } from './typography';
 import { Text } from './Text';
 import { View } from './View';
 
 const colorOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).color;
 const bgOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).backgroundColor;
-const setTheme = (value: 'light' | 'dark') => act(() => cache.theme.set({ value, custom: true }));
+const setTheme = (value: 'light' | 'dark') => setKitTheme(value);
 
-beforeEach(() => cache.storage.clearAll());
+beforeEach(() => setKitTheme(undefined));
 
 describe('Text variants', () => {
   it.each([

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { cache } from '@/store';
+import { render, setKitTheme } from '@/testing/kitTheme';
 import { darkColors, lightColors } from '../theme/colors';
 import { Input } from './Input';
 
@@ -9,14 +9,14 @@ jest.mock('./focusRing', () => jest.requireActual('./focusRing.web'));
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) ?? {};
 
-beforeEach(() => cache.storage.clearAll());
+beforeEach(() => setKitTheme(undefined));
 
 describe('Input in the browser', () => {
   it.each([
     ['light', lightColors.primary],
     ['dark', darkColors.primary],
   ] as const)('%s theme rings the focused box in primary and drops it on blur, still telling the caller', (theme, primary) => {
-    act(() => cache.theme.set({ value: theme, custom: true }));
+    setKitTheme(theme);
     const onFocus = jest.fn();
     const onBlur = jest.fn();
     render(<Input label="Email" onFocus={onFocus} onBlur={onBlur} />);

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator as RNActivityIndicator, RefreshControl as RNRefreshControl, StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
-import { cache } from '@/store';
+import { render, setKitTheme } from '@/testing/kitTheme';
 import { darkColors, lightColors } from '../theme';
 import { FONTS } from '../typography';
 import { ActivityIndicator } from './ActivityIndicator';
@@ -10,10 +10,10 @@ import { Input } from './Input';
 import { RefreshControl } from './RefreshControl';
 
 type Theme = 'light' | 'dark';
-const setTheme = (value: Theme) => act(() => cache.theme.set({ value, custom: true }));
+const setTheme = (value: Theme) => setKitTheme(value);
 const flat = (style: unknown): Record<string, unknown> => ({ ...StyleSheet.flatten(style as StyleProp<TextStyle>) });
 
-beforeEach(() => cache.storage.clearAll());
+beforeEach(() => setKitTheme(undefined));
 
 describe('Button', () => {
   const states: [string, Theme, Partial<ButtonProps>, { body: string; title: string | null; presses: boolean }][] = [

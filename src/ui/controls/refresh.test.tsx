@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl as RNRefreshControl, ScrollView } from 'react-native';
-import { cache } from '@/store';
+import { render, setKitTheme } from '@/testing/kitTheme';
 import { Text } from '../Text';
 import { darkColors, lightColors } from '../theme';
 import { createPullTracker } from './pullTracker';
@@ -8,7 +8,7 @@ import { RefreshableScrollView } from './RefreshableScrollView.native';
 import { RefreshableScrollView as WebRefreshableScrollView } from './RefreshableScrollView.web';
 import { usePullToRefresh } from './usePullToRefresh';
 
-beforeEach(() => cache.storage.clearAll());
+beforeEach(() => setKitTheme(undefined));
 
 describe('RefreshableScrollView on phones', () => {
   const refreshControl = () => screen.UNSAFE_getByType(RNRefreshControl);
@@ -34,7 +34,7 @@ describe('RefreshableScrollView on phones', () => {
     ['light', lightColors.primary, '#000'],
     ['dark', darkColors.primary, '#fff'],
   ] as const)('%s theme: primary spinner, %s tint', (theme, spinner, tint) => {
-    act(() => cache.theme.set({ value: theme, custom: true }));
+    setKitTheme(theme);
     render(<RefreshableScrollView onRefresh={() => undefined} />);
     expect(refreshControl().props).toMatchObject({ colors: [spinner], tintColor: tint });
   });

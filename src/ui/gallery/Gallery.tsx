@@ -6,7 +6,8 @@ import { ActivityIndicator, Button, CustomNavTitle, Input, RefreshableScrollView
 import { Icon, iconNames, type IconName } from '../icons';
 import { Text } from '../Text';
 import { palette } from '../theme/palette';
-import { ThemeOverride, useColors, useIsDark } from '../theme/useColors';
+import { ThemeProvider, type ThemeScheme } from '../theme/ThemeProvider';
+import { useColors, useIsDark } from '../theme/useColors';
 import { toast, toastsAtom, type ToastType } from '../toast';
 import { loadFontFaces } from '../fontFaces';
 import { FONTS } from '../typography';
@@ -46,7 +47,7 @@ const toastSamples: { label: string; type: ToastType; title: string; duration?: 
 export function Gallery() {
   const [loaded, setLoaded] = useState(false);
   const scheme = useColorScheme();
-  const [chosen, setChosen] = useState<'light' | 'dark'>();
+  const [chosen, setChosen] = useState<ThemeScheme>();
   useEffect(() => {
     loadFontFaces(fonts)
       .catch(() => undefined)
@@ -54,12 +55,12 @@ export function Gallery() {
   }, []);
   const theme = chosen ?? (scheme === 'dark' ? 'dark' : 'light');
   return (
-    <ThemeOverride value={theme}>
+    <ThemeProvider scheme={theme}>
       <SafeAreaProvider>
         {loaded ? <GalleryPage onToggleTheme={() => setChosen(theme === 'dark' ? 'light' : 'dark')} /> : null}
         <toast.MountPoint />
       </SafeAreaProvider>
-    </ThemeOverride>
+    </ThemeProvider>
   );
 }
 

@@ -1,5 +1,5 @@
-import { act, render } from '@testing-library/react-native';
-import { cache } from '@/store';
+
+import { render, setKitTheme } from '@/testing/kitTheme';
 import { Icon, iconNames } from './index';
 
 describe('every icon on the real drawing library', () => {
@@ -15,7 +15,7 @@ describe('every icon on the real drawing library', () => {
   it.each(iconNames.flatMap((name) => (['light', 'dark'] as const).map((theme) => [name, theme] as const)))(
     '%s renders in the %s theme',
     (name, theme) => {
-      act(() => cache.theme.set({ value: theme, custom: true }));
+      setKitTheme(theme);
       const { toJSON } = render(<Icon name={name} color="#123456" width={24} height={24} />);
       expect(toJSON()).not.toBeNull();
     },

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { cache } from '@/store';
+import { render, setKitTheme } from '@/testing/kitTheme';
 import { darkColors, lightColors } from '../theme/colors';
 import { palette } from '../theme/palette';
 import { Icon, type IconName } from './index';
@@ -9,7 +9,7 @@ import { Icon, type IconName } from './index';
 jest.mock('react-native-svg', () => jest.requireActual<typeof import('@/testing/svgHosts')>('@/testing/svgHosts').svgHosts);
 
 type Theme = 'light' | 'dark';
-const setTheme = (value: Theme) => act(() => cache.theme.set({ value, custom: true }));
+const setTheme = (value: Theme) => setKitTheme(value);
 const RED = '#ff0000';
 
 function hosts(): ReactTestInstance[] {
@@ -33,7 +33,7 @@ function svgRoot(): ReactTestInstance {
   return screen.UNSAFE_root.find((node) => (node.type as unknown) === 'Svg');
 }
 
-beforeEach(() => cache.theme.clear());
+beforeEach(() => setKitTheme(undefined));
 
 describe('colouring', () => {
   it.each<[IconName, Theme, string | undefined, string[], string[]]>([
@@ -101,8 +101,7 @@ describe('colouring', () => {
     expect(all()).toContain(lightColors.navy);
   });
 
-  it('treats any stored value other than "dark" as light', () => {
-    act(() => cache.theme.set({ value: 'Dark' as 'dark', custom: true }));
+  it('draws light where no theme is given', () => {
     render(<Icon name="arrowRight" />);
     expect(all()).toEqual([palette.black]);
   });

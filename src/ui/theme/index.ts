@@ -1,3 +1,4 @@
 export { palette } from './palette';
 export { lightColors, darkColors, type ColorSet, type ColorRole } from './colors';
 export { useColors, useIsDark, colorsFor } from './useColors';
+export { ThemeProvider, type ThemeProviderProps, type ThemeScheme } from './ThemeProvider';

@@ -1,23 +1,15 @@
-import { createContext, useContext } from 'react';
-import { cache, useSlot, type ThemeValue } from '@/store';
+import { useContext } from 'react';
 import { darkColors, lightColors, type ColorSet } from './colors';
+import { DarkTheme } from './ThemeProvider';
 
-/**
- * A theme for a subtree in place of the stored one: the kit gallery shows
- * either theme without writing the app's theme slot.
- */
-export const ThemeOverride = createContext<ThemeValue | undefined>(undefined);
-
-/** True exactly when the stored theme is dark; an empty slot is light. */
+/** True exactly when the theme given by the nearest ThemeProvider is dark. */
 export function useIsDark(): boolean {
-  const override = useContext(ThemeOverride);
-  const stored = useSlot(cache.theme)?.value;
-  return (override ?? stored) === 'dark';
+  return useContext(DarkTheme);
 }
 
-/** The current colour set; redraws the caller whenever the theme slot is written. */
+/** The current colour set; the caller redraws whenever the provided theme changes. */
 export function useColors(): ColorSet {
-  return useIsDark() ? darkColors : lightColors;
+  return useContext(DarkTheme) ? darkColors : lightColors;
 }
 
 export function colorsFor(dark: boolean): ColorSet {
