@@ -45,12 +45,14 @@ const UNUSED_ANDROID_PERMISSIONS = [
 // What the app collects, for the App Store's privacy manifest: crash reports and the diagnostics
 // that come with them, tied to no person (no user is set on them) and used for no tracking. The
 // tracking request made at start is never acted on, so the app declares no tracking.
-const CRASH_DIAGNOSTICS = ['NSPrivacyCollectedDataTypeCrashData', 'NSPrivacyCollectedDataTypeOtherDiagnosticData'].map((type) => ({
-  NSPrivacyCollectedDataType: type,
-  NSPrivacyCollectedDataTypeLinked: false,
-  NSPrivacyCollectedDataTypeTracking: false,
-  NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
-}));
+const CRASH_DIAGNOSTICS = ['NSPrivacyCollectedDataTypeCrashData', 'NSPrivacyCollectedDataTypeOtherDiagnosticData'].map(
+  (type) => ({
+    NSPrivacyCollectedDataType: type,
+    NSPrivacyCollectedDataTypeLinked: false,
+    NSPrivacyCollectedDataTypeTracking: false,
+    NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+  }),
+);
 const PRIVACY_MANIFEST = {
   NSPrivacyTracking: false,
   NSPrivacyTrackingDomains: [],
@@ -58,7 +60,10 @@ const PRIVACY_MANIFEST = {
   // Linked code without a manifest of its own (updates, payment, development client) reads the
   // app's own defaults: reason CA92.1.
   NSPrivacyAccessedAPITypes: [
-    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
   ],
 };
 
@@ -110,7 +115,9 @@ const publishingUpdate = (settings: Settings): boolean => Boolean(setting(settin
 // Without it the build service cannot tell which project a build or an update belongs to.
 function projectProblems(settings: Settings): string[] {
   if (setting(settings, 'KIVO_EAS_PROJECT_ID') || !(onBuildService(settings) || publishingUpdate(settings))) return [];
-  return ['KIVO_EAS_PROJECT_ID is not set: a build or an update on the build service needs the project id (run `eas init` once and keep the id it prints as this setting)'];
+  return [
+    'KIVO_EAS_PROJECT_ID is not set: a build or an update on the build service needs the project id (run `eas init` once and keep the id it prints as this setting)',
+  ];
 }
 
 const SENTRY_UPLOAD = ['SENTRY_AUTH_TOKEN', 'SENTRY_ORG', 'SENTRY_PROJECT'] as const;
@@ -125,12 +132,19 @@ export function crashUploadProblems(channel: Channel, settings: Settings): strin
   if (!onBuildService(settings)) return [];
   const missing = SENTRY_UPLOAD.filter((name) => !setting(settings, name));
   if (channel === 'production') {
-    const problems = missing.map((name) => `${name} is not set: a production build uploads its crash-report source maps and symbols`);
-    if (uploadOff(settings)) problems.push('SENTRY_DISABLE_AUTO_UPLOAD must not be true for production: its crash reports would be unreadable');
+    const problems = missing.map(
+      (name) => `${name} is not set: a production build uploads its crash-report source maps and symbols`,
+    );
+    if (uploadOff(settings))
+      problems.push(
+        'SENTRY_DISABLE_AUTO_UPLOAD must not be true for production: its crash reports would be unreadable',
+      );
     return problems;
   }
   if (missing.length && !uploadOff(settings)) {
-    return [`${missing.join(', ')} not set: set them, or SENTRY_DISABLE_AUTO_UPLOAD=true to build the ${channel} channel without the crash-report upload`];
+    return [
+      `${missing.join(', ')} not set: set them, or SENTRY_DISABLE_AUTO_UPLOAD=true to build the ${channel} channel without the crash-report upload`,
+    ];
   }
   return [];
 }
@@ -153,7 +167,9 @@ export default ({ config }: ConfigContext, settings: Settings = process.env): Ex
   ];
   if (problems.length) throw new Error(`Cannot build the ${channel} channel:\n- ${problems.join('\n- ')}`);
   if (onBuildService(settings) && uploadOff(settings)) {
-    console.log(`Crash-report upload is off for the ${channel} channel (SENTRY_DISABLE_AUTO_UPLOAD): its crash reports show minified frames`);
+    console.log(
+      `Crash-report upload is off for the ${channel} channel (SENTRY_DISABLE_AUTO_UPLOAD): its crash reports show minified frames`,
+    );
   }
 
   return {

@@ -50,7 +50,13 @@ const layerZones = [
   },
   ...['store', 'backend'].map((layer) => ({
     target: dir(layer),
-    from: [...featureDirs, 'lib/navigation', 'lib/index.ts', 'testing', ...(layer === 'store' ? ['backend', 'ui'] : ['ui'])].map(dir),
+    from: [
+      ...featureDirs,
+      'lib/navigation',
+      'lib/index.ts',
+      'testing',
+      ...(layer === 'store' ? ['backend', 'ui'] : ['ui']),
+    ].map(dir),
     message: `src/${layer} sits below the features and src/lib/navigation; it imports the modules of src/lib it needs, not the index.`,
   })),
   {
@@ -60,7 +66,10 @@ const layerZones = [
   },
   ...featureDirs.map((feature) => ({
     target: dir(feature),
-    from: [...featureDirs.filter((other) => other !== feature && !(sideways[feature] ?? []).includes(other)), 'testing'].map(dir),
+    from: [
+      ...featureDirs.filter((other) => other !== feature && !(sideways[feature] ?? []).includes(other)),
+      'testing',
+    ].map(dir),
     message: `src/${feature} may use src/lib, src/ui, src/store, src/backend${sideways[feature] ? ` and src/${sideways[feature].join(', src/')}` : ''}.`,
   })),
 ];
@@ -93,13 +102,21 @@ module.exports = defineConfig([
     files: [`src/${feature}/**/*.{ts,tsx}`],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { paths: feature === 'ui' ? [] : [rawPrimitives], patterns: feature === 'ui' ? [ownIndex(feature), kitBelowFeatures] : [ownIndex(feature)] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: feature === 'ui' ? [] : [rawPrimitives],
+          patterns: feature === 'ui' ? [ownIndex(feature), kitBelowFeatures] : [ownIndex(feature)],
+        },
+      ],
     },
   })),
   {
     files: ['src/**/*.{ts,tsx}'],
     // The alias resolver must also find platform seams (`@/lib/deviceAuth`), or a circle through one goes unseen.
-    settings: { 'import/resolver': { typescript: { extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.d.ts', '.js', '.jsx'] } } },
+    settings: {
+      'import/resolver': { typescript: { extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.d.ts', '.js', '.jsx'] } },
+    },
     rules: { 'import/no-cycle': 'error' },
   },
   {
@@ -119,7 +136,30 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
-    files: ['jest.setup.js', 'jest.afterEnv.js', 'src/testing/**/*.js', '**/*.test.{js,ts,tsx}', 'e2e/**', 'bench/**', 'dev-backend/**', 'scripts/**'],
-    languageOptions: { globals: { Buffer: 'readonly', process: 'readonly', jest: 'readonly', describe: 'readonly', it: 'readonly', expect: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', beforeAll: 'readonly', afterAll: 'readonly', test: 'readonly' } },
+    files: [
+      'jest.setup.js',
+      'jest.afterEnv.js',
+      'src/testing/**/*.js',
+      '**/*.test.{js,ts,tsx}',
+      'e2e/**',
+      'bench/**',
+      'dev-backend/**',
+      'scripts/**',
+    ],
+    languageOptions: {
+      globals: {
+        Buffer: 'readonly',
+        process: 'readonly',
+        jest: 'readonly',
+        describe: 'readonly',
+        it: 'readonly',
+        expect: 'readonly',
+        beforeEach: 'readonly',
+        afterEach: 'readonly',
+        beforeAll: 'readonly',
+        afterAll: 'readonly',
+        test: 'readonly',
+      },
+    },
   },
 ]);

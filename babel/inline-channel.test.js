@@ -2,12 +2,18 @@ const { transformSync } = require('@babel/core');
 const plugin = require('./inline-channel');
 
 const inline = (code, options) =>
-  transformSync(code, { plugins: [[plugin, options]], babelrc: false, configFile: false }).code.replace(/\s+/g, ' ').trim();
+  transformSync(code, { plugins: [[plugin, options]], babelrc: false, configFile: false })
+    .code.replace(/\s+/g, ' ')
+    .trim();
 
 describe('inline-channel', () => {
   it.each([
     ['production', 'const c = process.env.APP_CHANNEL;', 'const c = "production";'],
-    ['development', "x = process.env.APP_CHANNEL === 'development' ? a : b;", 'x = "development" === \'development\' ? a : b;'],
+    [
+      'development',
+      "x = process.env.APP_CHANNEL === 'development' ? a : b;",
+      'x = "development" === \'development\' ? a : b;',
+    ],
     ['qa', 'f(process.env["APP_CHANNEL"]);', 'f("qa");'],
   ])('writes the %s channel in', (channel, input, output) => {
     expect(inline(input, { channel })).toBe(output);

@@ -2,7 +2,9 @@ const { transformSync } = require('@babel/core');
 const plugin = require('./strip-console');
 
 const strip = (code) =>
-  transformSync(code, { plugins: [plugin], babelrc: false, configFile: false }).code.replace(/\s+/g, ' ').trim();
+  transformSync(code, { plugins: [plugin], babelrc: false, configFile: false })
+    .code.replace(/\s+/g, ' ')
+    .trim();
 
 describe('strip-console', () => {
   it.each([

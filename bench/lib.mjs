@@ -20,7 +20,9 @@ export function exportWeb(projectDir, outDir, env = {}) {
   if (r.status !== 0) throw new Error(`expo export failed in ${projectDir}`);
   // The app's export is finished as it is served; the bare page has nothing to finish.
   if (projectDir !== root) return;
-  const post = spawnSync('node', [path.join(root, 'scripts/web-postbuild.mjs'), outDir], { stdio: ['ignore', 'ignore', 'inherit'] });
+  const post = spawnSync('node', [path.join(root, 'scripts/web-postbuild.mjs'), outDir], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   if (post.status !== 0) throw new Error(`web-postbuild failed for ${outDir}`);
 }
 
@@ -28,7 +30,11 @@ export function exportWeb(projectDir, outDir, env = {}) {
 export function exportNative(projectDir, outDir, env = {}, { bytecode = true } = {}) {
   const args = ['expo', 'export', '--platform', 'android', '--clear', '--output-dir', outDir];
   if (!bytecode) args.push('--no-bytecode', '--source-maps');
-  const r = spawnSync('npx', args, { cwd: projectDir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1', ...env } });
+  const r = spawnSync('npx', args, {
+    cwd: projectDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', ...env },
+  });
   if (r.status !== 0) throw new Error(`expo export --platform android failed in ${projectDir}`);
   const dir = path.join(outDir, '_expo/static/js/android');
   const bundle = readdirSync(dir).find((n) => /\.(hbc|js)$/.test(n));
@@ -39,7 +45,9 @@ export function exportNative(projectDir, outDir, env = {}, { bytecode = true } =
   };
 }
 
-const B64 = Object.fromEntries([...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]));
+const B64 = Object.fromEntries(
+  [...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]),
+);
 
 /** Decodes one segment of a source map's `mappings` (base64 VLQ) into its fields. */
 function decodeSegment(text) {
@@ -80,7 +88,8 @@ export function attributeSourceMap(mapFile, generated = readFileSync(mapFile.rep
   const lines = generated.split('\n');
   // An indexed map (one section per module) is read section by section, each over its own lines.
   const sections = map.sections ?? [{ offset: { line: 0, column: 0 }, map }];
-  if (sections.some((s) => s.offset.column !== 0)) throw new Error('sections that start inside a line are not supported');
+  if (sections.some((s) => s.offset.column !== 0))
+    throw new Error('sections that start inside a line are not supported');
   sections.forEach((section, k) => {
     const end = k + 1 < sections.length ? sections[k + 1].offset.line : lines.length;
     attributeLines(section.map, lines, section.offset.line, end, add);

@@ -10,7 +10,17 @@ import { startBackend } from '../dev-backend/server';
 import { PER_PAGE } from '../dev-backend/transactions';
 import dayjs from 'dayjs';
 import { exportWeb, launchBrowser, median, root } from './lib.mjs';
-import { CPU_SLOWDOWN, figures, plainListPage, profiledRun, rowTemplate, SLOW_FRAME_MS, wheelRun, type RunFigures, type Wheel } from './scrollFrames';
+import {
+  CPU_SLOWDOWN,
+  figures,
+  plainListPage,
+  profiledRun,
+  rowTemplate,
+  SLOW_FRAME_MS,
+  wheelRun,
+  type RunFigures,
+  type Wheel,
+} from './scrollFrames';
 
 const TARGET = Number(process.env.BENCH_RECORDS ?? 1500);
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 100);
@@ -61,7 +71,8 @@ async function signInToPayments(page: Page, url: string) {
 }
 
 const countRows = (page: Page) => page.locator('[data-testid="transaction-row"]').count();
-const listNodes = (page: Page) => page.getByTestId('transactions-list').evaluate((el) => el.querySelectorAll('*').length);
+const listNodes = (page: Page) =>
+  page.getByTestId('transactions-list').evaluate((el) => el.querySelectorAll('*').length);
 
 async function pagesAsked(url: string): Promise<number> {
   const log = (await (await fetch(`${url}/__control/requests`)).json()) as { path: string }[];
@@ -72,7 +83,11 @@ async function main() {
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'kivo-list-bench-'));
   const dist = process.env.BENCH_DIST ?? path.join(tmp, 'dist');
   if (!process.env.BENCH_DIST) {
-    exportWeb(root, dist, { APP_CHANNEL: 'development', KIVO_API_URL: 'same-origin', KIVO_REALTIME_HOST: 'same-origin' });
+    exportWeb(root, dist, {
+      APP_CHANNEL: 'development',
+      KIVO_API_URL: 'same-origin',
+      KIVO_REALTIME_HOST: 'same-origin',
+    });
   }
   const backend = await startBackend({ port: 0, quiet: true, staticDir: dist });
   const url = backend.url.replace(/\/$/, '');
@@ -112,7 +127,10 @@ async function main() {
     await page.waitForTimeout(500);
     const template = await rowTemplate(page, ROW, APP_LIST);
     const money = new Intl.NumberFormat(business.locale, { style: 'currency', currency: business.currency });
-    const records = business.sales.slice(-loaded).reverse().map((s) => s.record);
+    const records = business.sales
+      .slice(-loaded)
+      .reverse()
+      .map((s) => s.record);
     const plainRows = records.map((r) => ({
       amount: money.format(Number(r.receipt ?? 0)),
       date: dayjs(String(r.date?.iso ?? '')).format('MMM D, YYYY h:mm A'),
@@ -124,7 +142,10 @@ async function main() {
     const plainCdp = await plainContext.newCDPSession(plain);
     await plain.goto(`${url}/plain-list.html`);
     await plain.evaluate(() => document.fonts.ready);
-    const plainRowHeight = await plain.locator(ROW).first().evaluate((el) => el.parentElement!.getBoundingClientRect().height);
+    const plainRowHeight = await plain
+      .locator(ROW)
+      .first()
+      .evaluate((el) => el.parentElement!.getBoundingClientRect().height);
     const plainCount = await plain.locator(ROW).count();
 
     // Down the loaded rows to three screens above their end, where the list asks for no more.
@@ -186,8 +207,13 @@ async function main() {
     console.log(
       `fast wheel scroll, CPU ${CPU_SLOWDOWN}x: ${wheel.count} wheels of ${wheel.delta} px every ${wheel.interval} ms, ${ROUNDS} interleaved rounds (medians)`,
     );
-    console.log(`  plain DOM list  : ${plainCount} rows all in the page, row ${plainRowHeight.toFixed(1)} px (app ${template.rowHeight.toFixed(1)} px)`);
-    for (const [name, runs] of [['app list  ', appRuns], ['plain list', plainRuns]] as const) {
+    console.log(
+      `  plain DOM list  : ${plainCount} rows all in the page, row ${plainRowHeight.toFixed(1)} px (app ${template.rowHeight.toFixed(1)} px)`,
+    );
+    for (const [name, runs] of [
+      ['app list  ', appRuns],
+      ['plain list', plainRuns],
+    ] as const) {
       console.log(
         `  ${name}      : p95 frame ${ms(med(runs, 'p95'))}, frames over ${SLOW_FRAME_MS} ms (two vsyncs) ${pct(med(runs, 'slowShare'))}, ` +
           `${med(runs, 'frames')} frames, long tasks ${med(runs, 'longTasks')} (${ms(med(runs, 'longTaskMs'))}), scrolled ${med(runs, 'scrolled').toFixed(0)} of ${distance} px`,
@@ -195,8 +221,12 @@ async function main() {
     }
     const p95Ratio = paired('p95');
     const appSlow = med(appRuns, 'slowShare');
-    console.log(`  p95 frame, app / plain (paired): ${p95Ratio.toFixed(2)}x (goal <= ${P95_GOAL}x: ${p95Ratio <= P95_GOAL ? 'met' : 'missed'})`);
-    console.log(`  frames over ${SLOW_FRAME_MS} ms, app: ${pct(appSlow)} (goal <= ${pct(SLOW_SHARE_GOAL)}: ${appSlow <= SLOW_SHARE_GOAL ? 'met' : 'missed'})`);
+    console.log(
+      `  p95 frame, app / plain (paired): ${p95Ratio.toFixed(2)}x (goal <= ${P95_GOAL}x: ${p95Ratio <= P95_GOAL ? 'met' : 'missed'})`,
+    );
+    console.log(
+      `  frames over ${SLOW_FRAME_MS} ms, app: ${pct(appSlow)} (goal <= ${pct(SLOW_SHARE_GOAL)}: ${appSlow <= SLOW_SHARE_GOAL ? 'met' : 'missed'})`,
+    );
     console.log(`  pages asked during the wheel runs: ${pagesAfterWheel - pages}`);
     for (const line of profile) console.log(`  ${line}`);
     console.log('mounted row views');
@@ -209,8 +239,12 @@ async function main() {
     console.log(`  at the end         : ${mb(end.heap)} (+${mb(end.heap - first.heap)})`);
     console.log(`  back at the top    : ${mb(top.heap)} (rows ${top.rows})`);
     console.log(`${CYCLES} open-and-back cycles over the details (${(cyclesMs / CYCLES).toFixed(0)} ms each)`);
-    console.log(`  JS heap after GC   : ${mb(before.heap)} before, ${mb(after.heap)} after (${after.heap >= before.heap ? '+' : '-'}${mb(Math.abs(after.heap - before.heap))})`);
-    console.log(`  mounted row views  : ${cycleRows} most, ${after.rows} at the end (goal <= ${ROW_GOAL}: ${cycleRows <= ROW_GOAL ? 'met' : 'missed'})`);
+    console.log(
+      `  JS heap after GC   : ${mb(before.heap)} before, ${mb(after.heap)} after (${after.heap >= before.heap ? '+' : '-'}${mb(Math.abs(after.heap - before.heap))})`,
+    );
+    console.log(
+      `  mounted row views  : ${cycleRows} most, ${after.rows} at the end (goal <= ${ROW_GOAL}: ${cycleRows <= ROW_GOAL ? 'met' : 'missed'})`,
+    );
     console.log(`  pages asked        : ${after.pages - before.pages}`);
   } finally {
     await browser.close();

@@ -27,14 +27,19 @@ async function main() {
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'kivo-requests-bench-'));
   const dist = process.env.DIST ?? path.join(tmp, 'dist');
   if (!process.env.DIST) {
-    exportWeb(root, dist, { APP_CHANNEL: 'development', KIVO_API_URL: 'same-origin', KIVO_REALTIME_HOST: 'same-origin' });
+    exportWeb(root, dist, {
+      APP_CHANNEL: 'development',
+      KIVO_API_URL: 'same-origin',
+      KIVO_REALTIME_HOST: 'same-origin',
+    });
   }
   const server = await startBackend({ port: 0, host: '127.0.0.1', quiet: true, staticDir: dist });
   const url = server.url.replace(/\/$/, '');
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    const log = async () => (await (await fetch(`${url}/__control/requests`)).json()) as { method: string; path: string }[];
+    const log = async () =>
+      (await (await fetch(`${url}/__control/requests`)).json()) as { method: string; path: string }[];
     const route = () => page.evaluate(() => document.documentElement.dataset.route);
     const until = async (name: string) => {
       for (let i = 0; i < 200 && (await route()) !== name; i++) await page.waitForTimeout(50);
@@ -52,10 +57,14 @@ async function main() {
       const before = (await log()).length;
       await step();
       await settle();
-      const gets = (await log()).slice(before).filter((r) => r.method === 'GET' && DASHBOARD.has(r.path)).map((r) => r.path);
+      const gets = (await log())
+        .slice(before)
+        .filter((r) => r.method === 'GET' && DASHBOARD.has(r.path))
+        .map((r) => r.path);
       counted.push([label, gets.length, gets]);
     };
-    const pull = () => page.getByRole('button', { name: 'Refresh', exact: true }).filter({ visible: true }).first().click();
+    const pull = () =>
+      page.getByRole('button', { name: 'Refresh', exact: true }).filter({ visible: true }).first().click();
 
     await page.goto(url);
     await until('login');
@@ -85,7 +94,9 @@ async function main() {
     for (const [label, n, paths] of counted) {
       const ok = n === EXPECTED[label];
       if (!ok) off++;
-      console.log(`${label.padEnd(15)} ${String(n).padStart(2)} GET (expected ${EXPECTED[label]}) ${ok ? 'ok' : 'OFF'}  ${paths.sort().join(', ')}`);
+      console.log(
+        `${label.padEnd(15)} ${String(n).padStart(2)} GET (expected ${EXPECTED[label]}) ${ok ? 'ok' : 'OFF'}  ${paths.sort().join(', ')}`,
+      );
     }
     if (off) process.exitCode = 1;
   } finally {
@@ -99,4 +110,3 @@ main().catch((e: unknown) => {
   console.error(e);
   process.exitCode = 1;
 });
-

@@ -44,7 +44,9 @@ export async function wheelRun(page: Page, cdp: CDPSession, scroller: string, wh
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   try {
     await page.evaluate(() => {
-      const w = window as unknown as { __run: { frames: number[]; longTasks: number[]; stop: boolean; observer?: PerformanceObserver } };
+      const w = window as unknown as {
+        __run: { frames: number[]; longTasks: number[]; stop: boolean; observer?: PerformanceObserver };
+      };
       const run: typeof w.__run = { frames: [], longTasks: [], stop: false };
       w.__run = run;
       run.observer = new PerformanceObserver((list) => {
@@ -69,10 +71,16 @@ export async function wheelRun(page: Page, cdp: CDPSession, scroller: string, wh
     await page.waitForTimeout(400);
     const ms = Date.now() - started;
     const result = await page.evaluate((sel) => {
-      const w = window as unknown as { __run: { frames: number[]; longTasks: number[]; stop: boolean; observer?: PerformanceObserver } };
+      const w = window as unknown as {
+        __run: { frames: number[]; longTasks: number[]; stop: boolean; observer?: PerformanceObserver };
+      };
       w.__run.stop = true;
       w.__run.observer?.disconnect();
-      return { frames: w.__run.frames, longTasks: w.__run.longTasks, scrolled: document.querySelector(sel)?.scrollTop ?? 0 };
+      return {
+        frames: w.__run.frames,
+        longTasks: w.__run.longTasks,
+        scrolled: document.querySelector(sel)?.scrollTop ?? 0,
+      };
     }, scroller);
     return { ...result, ms };
   } finally {
@@ -128,7 +136,8 @@ export async function rowTemplate(page: Page, row: string, scroller: string): Pr
   return page.evaluate(
     ({ row, scroller }) => {
       const rows = [...document.querySelectorAll<HTMLElement>(row)];
-      const leaves = (el: Element) => [...el.querySelectorAll('*')].filter((n) => n.children.length === 0 && n.textContent);
+      const leaves = (el: Element) =>
+        [...el.querySelectorAll('*')].filter((n) => n.children.length === 0 && n.textContent);
       const template = (el: HTMLElement) => {
         const cell = el.parentElement!.cloneNode(true) as HTMLElement;
         const texts = leaves(cell);
@@ -182,7 +191,8 @@ export interface PlainRow {
 export function plainListPage(template: RowTemplate, rows: PlainRow[]): string {
   const body = rows
     .map(({ amount, date, points }) => {
-      const markup = (points ? template.withPoints : template.withoutPoints) ?? template.withPoints ?? template.withoutPoints ?? '';
+      const markup =
+        (points ? template.withPoints : template.withoutPoints) ?? template.withPoints ?? template.withoutPoints ?? '';
       const label = points ? `${amount}, ${date}, ${points}` : `${amount}, ${date}`;
       return markup
         .replace('\u0001A', escapeHtml(amount))
@@ -219,17 +229,28 @@ interface ProfileNode {
  * One wheel run under the devtools timeline and the sampling profiler: where the main
  * thread's time goes, how much of the layout a script forced, and the JS that ran most.
  */
-export async function profiledRun(page: Page, cdp: CDPSession, scroller: string, wheel: Wheel, top = 15): Promise<string[]> {
+export async function profiledRun(
+  page: Page,
+  cdp: CDPSession,
+  scroller: string,
+  wheel: Wheel,
+  top = 15,
+): Promise<string[]> {
   const events: TraceEvent[] = [];
   // The protocol types trace events as plain objects; these are the members read here.
   const collect = (e: { value: object[] }) => void events.push(...(e.value as TraceEvent[]));
   cdp.on('Tracing.dataCollected', collect);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+    transferMode: 'ReportEvents',
+  });
   await cdp.send('Profiler.start');
   const run = await wheelRun(page, cdp, scroller, wheel);
-  const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] } };
+  const { profile } = (await cdp.send('Profiler.stop')) as {
+    profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+  };
   const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   await cdp.send('Tracing.end');
   await done;
@@ -245,8 +266,23 @@ export async function profiledRun(page: Page, cdp: CDPSession, scroller: string,
     byName.set(e.name, (byName.get(e.name) ?? 0) + e.dur / 1000);
     if (e.name === 'Layout' && e.args?.beginData?.stackTrace) forced += e.dur / 1000;
   }
-  const wanted = ['FunctionCall', 'EventDispatch', 'FireAnimationFrame', 'TimerFire', 'UpdateLayoutTree', 'Layout', 'Paint', 'PrePaint', 'Layerize', 'HitTest', 'MajorGC', 'MinorGC'];
-  lines.push(`main thread: ${wanted.map((n) => `${n} ${(byName.get(n) ?? 0).toFixed(0)}`).join(', ')} ms; layout forced by script ${forced.toFixed(0)} ms`);
+  const wanted = [
+    'FunctionCall',
+    'EventDispatch',
+    'FireAnimationFrame',
+    'TimerFire',
+    'UpdateLayoutTree',
+    'Layout',
+    'Paint',
+    'PrePaint',
+    'Layerize',
+    'HitTest',
+    'MajorGC',
+    'MinorGC',
+  ];
+  lines.push(
+    `main thread: ${wanted.map((n) => `${n} ${(byName.get(n) ?? 0).toFixed(0)}`).join(', ')} ms; layout forced by script ${forced.toFixed(0)} ms`,
+  );
   // Self time per function, from the sampled stacks.
   const self = new Map<number, number>();
   profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + profile.timeDeltas[i] / 1000));
@@ -257,6 +293,7 @@ export async function profiledRun(page: Page, cdp: CDPSession, scroller: string,
     byFunction.set(key, (byFunction.get(key) ?? 0) + (self.get(node.id) ?? 0));
   }
   lines.push('JS self time:');
-  for (const [key, ms] of [...byFunction].sort((a, b) => b[1] - a[1]).slice(0, top)) lines.push(`  ${ms.toFixed(0).padStart(6)} ms  ${key}`);
+  for (const [key, ms] of [...byFunction].sort((a, b) => b[1] - a[1]).slice(0, top))
+    lines.push(`  ${ms.toFixed(0).padStart(6)} ms  ${key}`);
   return lines;
 }

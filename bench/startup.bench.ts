@@ -16,7 +16,10 @@ import { bundleSize, exportWeb, kb, median, root } from './lib.mjs';
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const CPU_RATE = Number(process.env.CPU_RATE ?? 4);
 // A phone on a middling mobile link ("fast 3G" in the browser's own presets, with a longer round trip).
-const NETWORK = process.env.PHONE_NET === '0' ? undefined : { latency: 150, downloadThroughput: (1.6e6 / 8) * 0.9, uploadThroughput: (750e3 / 8) * 0.9 };
+const NETWORK =
+  process.env.PHONE_NET === '0'
+    ? undefined
+    : { latency: 150, downloadThroughput: (1.6e6 / 8) * 0.9, uploadThroughput: (750e3 / 8) * 0.9 };
 // A person types a digit every 300 ms once the keypad takes the first.
 const DIGIT_MS = 300;
 const EMAIL = 'demo@kivo.test';
@@ -34,13 +37,16 @@ type Times = Record<string, number>;
 function signInUsable() {
   const onTop = (el: Element) => {
     const box = el.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) === el;
+    return (
+      box.width > 0 && box.height > 0 && document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) === el
+    );
   };
   const usable = (id: string) => [...document.querySelectorAll(`input[data-testid="${id}"]`)].some(onTop);
   return usable('login-email') && usable('login-password') && document.fonts.check('14px "Rubik-Regular"');
 }
 const helloShown = () => !!document.body && document.body.innerText.includes('Hello');
-const appDrawn = () => document.documentElement.dataset.route === 'login' && !!document.querySelector('#root [data-testid="login-email"]');
+const appDrawn = () =>
+  document.documentElement.dataset.route === 'login' && !!document.querySelector('#root [data-testid="login-email"]');
 
 /**
  * Runs in the page from its first frame on: the time of the first frame in
@@ -104,24 +110,39 @@ async function throttle(context: BrowserContext, page: Page) {
 }
 
 /** One cold load (no cache) of `url`; resolves with the frame times once every one is in. */
-async function load(browser: Browser, url: string, script: string, done: string[], storageState?: StorageState): Promise<Times> {
+async function load(
+  browser: Browser,
+  url: string,
+  script: string,
+  done: string[],
+  storageState?: StorageState,
+): Promise<Times> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, storageState });
   try {
     await context.addInitScript(script);
     const page = await context.newPage();
     await throttle(context, page);
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction((names) => names.every((n) => (window as unknown as { __frames?: Times }).__frames?.[n] !== undefined), done, {
-      timeout: 60_000,
-      polling: 200,
-    });
+    await page.waitForFunction(
+      (names) => names.every((n) => (window as unknown as { __frames?: Times }).__frames?.[n] !== undefined),
+      done,
+      {
+        timeout: 60_000,
+        polling: 200,
+      },
+    );
     return await page.evaluate(() => {
       // The page's own script (a chunk it preloads for later comes as a link).
       const script = performance
         .getEntriesByType('resource')
-        .find((e) => e.name.endsWith('.js') && (e as PerformanceResourceTiming).initiatorType === 'script') as PerformanceResourceTiming | undefined;
+        .find((e) => e.name.endsWith('.js') && (e as PerformanceResourceTiming).initiatorType === 'script') as
+        PerformanceResourceTiming | undefined;
       const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-      return { arrived: script ? script.responseEnd : NaN, ran: nav.domContentLoadedEventStart, ...(window as unknown as { __frames: Times }).__frames };
+      return {
+        arrived: script ? script.responseEnd : NaN,
+        ran: nav.domContentLoadedEventStart,
+        ...(window as unknown as { __frames: Times }).__frames,
+      };
     });
   } finally {
     await context.close();
@@ -132,7 +153,8 @@ async function load(browser: Browser, url: string, script: string, done: string[
 async function storedSession(browser: Browser, url: string): Promise<StorageState> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  const until = (route: string) => page.waitForFunction((r) => document.documentElement.dataset.route === r, route, { timeout: 60_000 });
+  const until = (route: string) =>
+    page.waitForFunction((r) => document.documentElement.dataset.route === r, route, { timeout: 60_000 });
   await page.goto(url);
   await until('login');
   await page.getByLabel('Email', { exact: true }).fill(EMAIL);
@@ -155,7 +177,12 @@ async function main() {
   // APP_DIST / BARE_DIST name builds to use instead of building anew.
   const appDist = process.env.APP_DIST ?? path.join(tmp, 'app');
   const bareDist = process.env.BARE_DIST ?? path.join(tmp, 'bare');
-  if (!process.env.APP_DIST) exportWeb(root, appDist, { APP_CHANNEL: 'development', KIVO_API_URL: 'same-origin', KIVO_REALTIME_HOST: 'same-origin' });
+  if (!process.env.APP_DIST)
+    exportWeb(root, appDist, {
+      APP_CHANNEL: 'development',
+      KIVO_API_URL: 'same-origin',
+      KIVO_REALTIME_HOST: 'same-origin',
+    });
   if (!process.env.BARE_DIST) exportWeb(path.join(root, 'bench/bare'), bareDist);
   const sizes = { app: bundleSize(appDist), bare: bundleSize(bareDist) };
 
@@ -197,18 +224,38 @@ async function main() {
     console.log(`  app : ${kb(sizes.app.raw)} raw, ${kb(sizes.app.gzip)} gzip in all chunks (goal ≤ 330 KB)`);
     console.log(`        ${kb(sizes.app.first.raw)} raw, ${kb(sizes.app.first.gzip)} gzip before the first screen`);
     console.log(`  bare: ${kb(sizes.bare.raw)} raw, ${kb(sizes.bare.gzip)} gzip`);
-    console.log(`  before the first screen, gzip: ${(sizes.app.first.gzip / sizes.bare.gzip).toFixed(3)}x the bare page (goal ≤ 1.3x)`);
-    console.log(`start-up, CPU ${CPU_RATE}x, ${net}, compressed, cold cache; median of ${RUNS} interleaved runs, each against the bare page's load beside it`);
+    console.log(
+      `  before the first screen, gzip: ${(sizes.app.first.gzip / sizes.bare.gzip).toFixed(3)}x the bare page (goal ≤ 1.3x)`,
+    );
+    console.log(
+      `start-up, CPU ${CPU_RATE}x, ${net}, compressed, cold cache; median of ${RUNS} interleaved runs, each against the bare page's load beside it`,
+    );
     console.log(`  ${'bare page: "Hello" drawn'.padEnd(44)} ${ms(rows.map((r) => r.bare.hello)).padStart(8)}`);
     figure('sign-in form usable (the page draws it)', (r) => r.first.usable, '< 1x');
     figure('the app drew its own first screen', (r) => r.first.drawn, '≤ 1.3x');
     figure('returning: keypad painted and taking a digit', (r) => r.back.digit, '≤ 1.3x');
     figure(`right passcode → Home's figures (vs bare start)`, (r) => r.back.home - r.back['last digit'], '≤ 1.5x');
-    const phases = (times: Times[], keys: string[]) => keys.map((k) => `${k} ${median(times.map((t) => t[k])).toFixed(0)}`).join(', ');
+    const phases = (times: Times[], keys: string[]) =>
+      keys.map((k) => `${k} ${median(times.map((t) => t[k])).toFixed(0)}`).join(', ');
     console.log('phases, medians in ms from navigation');
-    console.log(`  first visit: ${phases(rows.map((r) => r.first), ['arrived', 'ran', 'usable', 'drawn'])}`);
-    console.log(`  returning  : ${phases(rows.map((r) => r.back), ['arrived', 'ran', 'keypad', 'digit', 'last digit', 'home'])}`);
-    console.log(`  bare       : ${phases(rows.map((r) => r.bare), ['arrived', 'ran', 'hello'])}`);
+    console.log(
+      `  first visit: ${phases(
+        rows.map((r) => r.first),
+        ['arrived', 'ran', 'usable', 'drawn'],
+      )}`,
+    );
+    console.log(
+      `  returning  : ${phases(
+        rows.map((r) => r.back),
+        ['arrived', 'ran', 'keypad', 'digit', 'last digit', 'home'],
+      )}`,
+    );
+    console.log(
+      `  bare       : ${phases(
+        rows.map((r) => r.bare),
+        ['arrived', 'ran', 'hello'],
+      )}`,
+    );
   } finally {
     await browser.close();
     await app.close();

@@ -5,7 +5,8 @@ import type { Business, Sale } from './seed';
 const round2 = (x: number) => Math.round(x * 100) / 100;
 const cents = (x: number) => x / 100;
 
-const inRange = (range: DayRange | undefined) => (s: { day: number }) => !range || (s.day >= range.from && s.day <= range.to);
+const inRange = (range: DayRange | undefined) => (s: { day: number }) =>
+  !range || (s.day >= range.from && s.day <= range.to);
 const isCard = (s: Sale) => s.record.payment_method === 'card';
 
 function cardSales(business: Business, range: DayRange): Sale[] {
@@ -119,7 +120,8 @@ export function churn(business: Business, today: number) {
 /** Every branch by its sales, highest first; the whole body is the response. */
 export function topBranches(business: Business, range: DayRange | undefined) {
   const perBranch = new Map(business.branches.map((b) => [b.uuid, 0]));
-  for (const s of business.sales.filter(inRange(range))) perBranch.set(s.record.branch_uuid, (perBranch.get(s.record.branch_uuid) ?? 0) + s.paidCents);
+  for (const s of business.sales.filter(inRange(range)))
+    perBranch.set(s.record.branch_uuid, (perBranch.get(s.record.branch_uuid) ?? 0) + s.paidCents);
   const ranked = business.branches
     .map((b) => ({ name: b.name, cents: perBranch.get(b.uuid) ?? 0 }))
     .sort((a, b) => b.cents - a.cents || a.name.localeCompare(b.name));

@@ -51,15 +51,24 @@ describe('login', () => {
     [DEMO_AR, 'SAR', 'ar-SA'],
     [{ ...DEMO, email: '  Demo@Kivo.TEST ' }, 'USD', 'en-US'],
   ])('signs in %j with the administrator record', async (credentials, currency, locale) => {
-    const { status, json } = await client.request<{ data: { token: string; business_admin: Record<string, any> } }>('POST', '/api/v3/auth/login', {
-      body: credentials,
-    });
+    const { status, json } = await client.request<{ data: { token: string; business_admin: Record<string, any> } }>(
+      'POST',
+      '/api/v3/auth/login',
+      {
+        body: credentials,
+      },
+    );
     expect(status).toBe(200);
     expect(json.data.token).toEqual(expect.any(String));
     expect(json.data.business_admin).toMatchObject({
       name: expect.any(String),
       email: credentials.email.trim().toLowerCase(),
-      business: { name: expect.any(String), uuid: expect.stringMatching(/^[0-9a-f-]{36}$/), photo: expect.stringMatching(/^http:\/\//), settings: { currency, locale } },
+      business: {
+        name: expect.any(String),
+        uuid: expect.stringMatching(/^[0-9a-f-]{36}$/),
+        photo: expect.stringMatching(/^http:\/\//),
+        settings: { currency, locale },
+      },
     });
   });
 
@@ -71,16 +80,29 @@ describe('login', () => {
   });
 
   it('serves the business picture the record points at', async () => {
-    const { json } = await client.request<{ data: { business_admin: { business: { photo: string } } } }>('POST', '/api/v3/auth/login', { body: DEMO });
+    const { json } = await client.request<{ data: { business_admin: { business: { photo: string } } } }>(
+      'POST',
+      '/api/v3/auth/login',
+      { body: DEMO },
+    );
     const res = await fetch(json.data.business_admin.business.photo);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await res.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+    expect(
+      Buffer.from(await res.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
   });
 
   it.each([
     ['a wrong password', { email: DEMO.email, password: 'nope' }, 422, 'These credentials do not match our records.'],
-    ['an unknown e-mail', { email: 'who@kivo.test', password: DEMO.password }, 422, 'These credentials do not match our records.'],
+    [
+      'an unknown e-mail',
+      { email: 'who@kivo.test', password: DEMO.password },
+      422,
+      'These credentials do not match our records.',
+    ],
     ['no password', { email: DEMO.email }, 422, 'The password field is required.'],
     ['no e-mail', { password: DEMO.password }, 422, 'The email field is required.'],
     ['a body that is not JSON', '{"email":', 400, 'The request body is not valid JSON.'],
@@ -131,11 +153,27 @@ describe('shapes the app reads', () => {
     ['v4/business-admin/login-data', { data: { type: 'freemium' } }],
     [
       `kivo-merchant/analytics/summary?${MARCH}`,
-      { data: { total_card_transactions: { value: expect.any(Number) }, total_card_sales: { value: expect.any(Number) }, total_unique_card_visitors: { value: expect.any(Number) } } },
+      {
+        data: {
+          total_card_transactions: { value: expect.any(Number) },
+          total_card_sales: { value: expect.any(Number) },
+          total_unique_card_visitors: { value: expect.any(Number) },
+        },
+      },
     ],
     [`kivo-merchant/analytics/sales-transactions?${MARCH}`, { data: { card_sales_performance: { data: series } } }],
     [`kivo-merchant/analytics/visit-segments?${MARCH}`, { data: { spend_per_visit: { data: series } } }],
-    ['v3/analytics/overview', { data: { total_customers: expect.any(Number), transactions_value: expect.any(Number), avg_spent: expect.any(Number), total_transactions: expect.any(Number) } }],
+    [
+      'v3/analytics/overview',
+      {
+        data: {
+          total_customers: expect.any(Number),
+          transactions_value: expect.any(Number),
+          avg_spent: expect.any(Number),
+          total_transactions: expect.any(Number),
+        },
+      },
+    ],
     ['v3/feedbacks/overview', { data: { avg_rating: expect.any(Number), total_feedbacks: expect.any(Number) } }],
     ['v3/analytics/churn', { data: { churn_rate: expect.any(Number) } }],
     ['v3/analytics/branches/top', { label: expect.any(Array), values: expect.any(Array) }],
@@ -228,7 +266,9 @@ describe('figures computed from the transactions', () => {
     ['2024-12-01', '2025-03-31'],
   ])('summary from %s to %s', async (from, to) => {
     const sales = all.filter(within(from, to)).filter(card);
-    const { json } = await get<{ data: Record<string, { value: number }> }>(`kivo-merchant/analytics/summary?${filter(from, to)}`);
+    const { json } = await get<{ data: Record<string, { value: number }> }>(
+      `kivo-merchant/analytics/summary?${filter(from, to)}`,
+    );
     expect(json.data.total_card_transactions.value).toBe(sales.length);
     expect(cents(json.data.total_card_sales.value)).toBe(sumCents(sales));
     expect(json.data.total_unique_card_visitors.value).toBe(new Set(sales.map((t) => t.consumer_uuid)).size);
@@ -237,36 +277,41 @@ describe('figures computed from the transactions', () => {
   it('changes the figures with the range, and gives zeros before the history starts', async () => {
     const path = (from: string, to: string) => `kivo-merchant/analytics/summary?${filter(from, to)}`;
     const march = (await get<{ data: Record<string, { value: number }> }>(path('2025-03-01', '2025-03-31'))).json.data;
-    const january = (await get<{ data: Record<string, { value: number }> }>(path('2025-01-01', '2025-01-31'))).json.data;
+    const january = (await get<{ data: Record<string, { value: number }> }>(path('2025-01-01', '2025-01-31'))).json
+      .data;
     expect(march.total_card_sales.value).not.toBe(january.total_card_sales.value);
     const before = (await get<{ data: Record<string, { value: number }> }>(path('2020-01-01', '2020-01-31'))).json.data;
-    expect([before.total_card_transactions.value, before.total_card_sales.value, before.total_unique_card_visitors.value]).toEqual([0, 0, 0]);
+    expect([
+      before.total_card_transactions.value,
+      before.total_card_sales.value,
+      before.total_unique_card_visitors.value,
+    ]).toEqual([0, 0, 0]);
   });
 
-  it('gives the sales chart one label per day of the range with that day\'s card sales', async () => {
-    const { json } = await get<{ data: { card_sales_performance: { data: { labels: string[]; datasets: { data: number[] }[] } } } }>(
-      `kivo-merchant/analytics/sales-transactions?${filter('2025-02-28', '2025-03-31')}`,
-    );
+  it("gives the sales chart one label per day of the range with that day's card sales", async () => {
+    const { json } = await get<{
+      data: { card_sales_performance: { data: { labels: string[]; datasets: { data: number[] }[] } } };
+    }>(`kivo-merchant/analytics/sales-transactions?${filter('2025-02-28', '2025-03-31')}`);
     const { labels, datasets } = json.data.card_sales_performance.data;
     expect(labels).toHaveLength(32);
     expect(labels[0]).toBe('2025-02-28');
     expect(labels.at(-1)).toBe('2025-03-31');
     expect(datasets).toHaveLength(1);
-    labels.forEach((day, i) => expect(cents(datasets[0].data[i])).toBe(sumCents(all.filter(card).filter(within(day, day)))));
+    labels.forEach((day, i) =>
+      expect(cents(datasets[0].data[i])).toBe(sumCents(all.filter(card).filter(within(day, day)))),
+    );
   });
 
   it('gives the visit segments the average spend per visit of one-time, returning and loyal customers', async () => {
     const sales = all.filter(card).filter(within('2025-02-28', '2025-03-31'));
     const visits = new Map<string, number>();
     for (const t of sales) visits.set(t.consumer_uuid, (visits.get(t.consumer_uuid) ?? 0) + 1);
-    const segments = [
-      (n: number) => n === 1,
-      (n: number) => n >= 2 && n <= 4,
-      (n: number) => n >= 5,
-    ].map((inSegment) => sales.filter((t) => inSegment(visits.get(t.consumer_uuid) ?? 0)));
-    const { json } = await get<{ data: { spend_per_visit: { data: { labels: string[]; datasets: { data: number[] }[] } } } }>(
-      `kivo-merchant/analytics/visit-segments?${MARCH}`,
+    const segments = [(n: number) => n === 1, (n: number) => n >= 2 && n <= 4, (n: number) => n >= 5].map((inSegment) =>
+      sales.filter((t) => inSegment(visits.get(t.consumer_uuid) ?? 0)),
     );
+    const { json } = await get<{
+      data: { spend_per_visit: { data: { labels: string[]; datasets: { data: number[] }[] } } };
+    }>(`kivo-merchant/analytics/visit-segments?${MARCH}`);
     const { labels, datasets } = json.data.spend_per_visit.data;
     expect(labels).toEqual(['One-time', 'Returning', 'Loyal']);
     segments.forEach((list, i) => expect(datasets[0].data[i]).toBeCloseTo(sumCents(list) / 100 / list.length, 2));
@@ -292,7 +337,9 @@ describe('figures computed from the transactions', () => {
     const perBranch = new Map<string, number>();
     for (const t of all) perBranch.set(t.branch_name, (perBranch.get(t.branch_name) ?? 0) + cents(t.paid));
     const { json } = await get<{ label: string[]; values: number[] }>('v3/analytics/branches/top');
-    expect(json.label.map((name, i) => [name, cents(json.values[i])])).toEqual([...perBranch].sort((a, b) => b[1] - a[1]));
+    expect(json.label.map((name, i) => [name, cents(json.values[i])])).toEqual(
+      [...perBranch].sort((a, b) => b[1] - a[1]),
+    );
   });
 
   it('counts as lapsed the customers of the 30 days before the last 30 who did not come back', async () => {
@@ -309,9 +356,12 @@ describe('figures computed from the transactions', () => {
   it('honours a date filter on the requests that go without one', async () => {
     const one = filter('2025-03-31', '2025-03-31');
     const today = all.filter(within('2025-03-31', '2025-03-31'));
-    expect((await get<{ data: Record<string, number> }>(`v3/analytics/overview?${one}`)).json.data.total_transactions).toBe(today.length);
+    expect(
+      (await get<{ data: Record<string, number> }>(`v3/analytics/overview?${one}`)).json.data.total_transactions,
+    ).toBe(today.length);
     const whole = (await get<{ data: { total_feedbacks: number } }>('v3/feedbacks/overview')).json.data.total_feedbacks;
-    const day = (await get<{ data: { total_feedbacks: number } }>(`v3/feedbacks/overview?${one}`)).json.data.total_feedbacks;
+    const day = (await get<{ data: { total_feedbacks: number } }>(`v3/feedbacks/overview?${one}`)).json.data
+      .total_feedbacks;
     expect(day).toBeLessThan(whole);
   });
 
@@ -345,7 +395,9 @@ describe('the date filter', () => {
 
   it('answers the filter written with percent-encoded brackets the same', async () => {
     const encoded = MARCH.replaceAll('[', '%5B').replaceAll(']', '%5D');
-    expect((await get(`kivo-merchant/analytics/summary?${encoded}`)).json).toEqual((await get(`kivo-merchant/analytics/summary?${MARCH}`)).json);
+    expect((await get(`kivo-merchant/analytics/summary?${encoded}`)).json).toEqual(
+      (await get(`kivo-merchant/analytics/summary?${MARCH}`)).json,
+    );
   });
 });
 
@@ -354,7 +406,12 @@ describe('seeding', () => {
     const again = await startClient();
     const later = await startClient({ now: new Date('2025-04-30T18:00:00Z') });
     try {
-      const page = async (c: Client) => (await c.request<Page>('GET', '/api/kivo-merchant/transactions/list?page=3', { token: (await c.login()).token })).json.data;
+      const page = async (c: Client) =>
+        (
+          await c.request<Page>('GET', '/api/kivo-merchant/transactions/list?page=3', {
+            token: (await c.login()).token,
+          })
+        ).json.data;
       expect(await page(again)).toEqual((await get<Page>('kivo-merchant/transactions/list?page=3')).json.data);
       expect(await page(later)).not.toEqual(await page(again));
     } finally {

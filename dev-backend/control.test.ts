@@ -22,9 +22,21 @@ const overview = () => client.request('GET', OVERVIEW, { token });
 
 describe('faults', () => {
   it.each([
-    ['an HTML error page', { status: 502, body: '<html><body>Bad gateway</body></html>', contentType: 'text/html' }, 502, '<html><body>Bad gateway</body></html>', 'text/html'],
+    [
+      'an HTML error page',
+      { status: 502, body: '<html><body>Bad gateway</body></html>', contentType: 'text/html' },
+      502,
+      '<html><body>Bad gateway</body></html>',
+      'text/html',
+    ],
     ['an empty error body', { status: 500 }, 500, '', 'text/html; charset=utf-8'],
-    ['a JSON refusal', { status: 422, body: '{"message":"No."}', contentType: 'application/json' }, 422, '{"message":"No."}', 'application/json'],
+    [
+      'a JSON refusal',
+      { status: 422, body: '{"message":"No."}', contentType: 'application/json' },
+      422,
+      '{"message":"No."}',
+      'application/json',
+    ],
   ])('answers %s', async (_name, fault, status, body, type) => {
     await client.control('POST', 'faults', { path: 'v3/analytics/overview', ...fault });
     const reply = await overview();
@@ -53,13 +65,21 @@ describe('faults', () => {
 
   it('answers one page of the list whatever page is asked', async () => {
     await client.control('POST', 'faults', { path: 'kivo-merchant/transactions/list', answerPage: 1 });
-    const page = (n: number) => client.request<{ data: { transaction_uuid: string }[]; meta: { current_page: number } }>('GET', `/api/kivo-merchant/transactions/list?page=${n}`, { token });
+    const page = (n: number) =>
+      client.request<{ data: { transaction_uuid: string }[]; meta: { current_page: number } }>(
+        'GET',
+        `/api/kivo-merchant/transactions/list?page=${n}`,
+        { token },
+      );
     const [one, two] = [await page(1), await page(2)];
     expect(two.json.meta.current_page).toBe(1);
     expect(two.json.data.map((r) => r.transaction_uuid)).toEqual(one.json.data.map((r) => r.transaction_uuid));
     // the log keeps the page the app asked for
     const log = (await client.control<{ path: string; query: { page: string } }[]>('GET', 'requests')).json;
-    expect(log.filter((r) => r.path === 'kivo-merchant/transactions/list').map((r) => r.query.page)).toEqual(['1', '2']);
+    expect(log.filter((r) => r.path === 'kivo-merchant/transactions/list').map((r) => r.query.page)).toEqual([
+      '1',
+      '2',
+    ]);
   });
 
   it('writes the numbers of the real answer as text', async () => {
@@ -68,7 +88,11 @@ describe('faults', () => {
     const reply = await overview();
     expect(reply.status).toBe(200);
     expect(reply.text).not.toMatch(/:\s*-?\d/);
-    expect(JSON.parse(reply.text, (_k, v: unknown) => (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : v))).toEqual(real);
+    expect(
+      JSON.parse(reply.text, (_k, v: unknown) =>
+        typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : v,
+      ),
+    ).toEqual(real);
   });
 
   it('stops after `times` requests', async () => {
@@ -81,7 +105,10 @@ describe('faults', () => {
     await client.control('POST', 'faults', { path: 'v3/analytics/overview', status: 418 });
     expect((await overview()).status).toBe(418);
     expect((await client.request('GET', '/api/v3/analytics/churn', { token })).status).toBe(500);
-    expect((await client.request('POST', '/api/v3/auth/login', { body: { email: 'demo@kivo.test', password: 'kivo-demo' } })).status).toBe(500);
+    expect(
+      (await client.request('POST', '/api/v3/auth/login', { body: { email: 'demo@kivo.test', password: 'kivo-demo' } }))
+        .status,
+    ).toBe(500);
   });
 
   it('is cleared by DELETE and by reset', async () => {
@@ -115,8 +142,15 @@ describe('faults', () => {
 describe('request log', () => {
   it('lists the API requests since the last reset, without the token', async () => {
     await client.control('POST', 'reset');
-    await client.request('GET', '/api/kivo-merchant/analytics/summary?date_filter[from]=2025-03-01&date_filter[to]=2025-03-31&date_filter[type]=range', { token });
-    await client.request('POST', '/api/v3/auth/login', { body: { email: 'demo@kivo.test', password: 'kivo-demo' }, headers: { Authorization: '' } });
+    await client.request(
+      'GET',
+      '/api/kivo-merchant/analytics/summary?date_filter[from]=2025-03-01&date_filter[to]=2025-03-31&date_filter[type]=range',
+      { token },
+    );
+    await client.request('POST', '/api/v3/auth/login', {
+      body: { email: 'demo@kivo.test', password: 'kivo-demo' },
+      headers: { Authorization: '' },
+    });
     const { json, text } = await client.control<Record<string, unknown>[]>('GET', 'requests');
     expect(json).toEqual([
       {
@@ -163,26 +197,38 @@ describe('CORS', () => {
   const preflight = (origin: string) =>
     fetch(client.backend.url + OVERVIEW, {
       method: 'OPTIONS',
-      headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization,appid,content-type,accept' },
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization,appid,content-type,accept',
+      },
     });
 
-  it.each(['http://localhost:8081', 'http://127.0.0.1:4010', 'http://localhost'])('answers a preflight from %s', async (origin) => {
-    const res = await preflight(origin);
-    expect(res.status).toBe(204);
-    expect(res.headers.get('access-control-allow-origin')).toBe(origin);
-    const allowed = (res.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/,\s*/);
-    expect(allowed).toEqual(expect.arrayContaining(['authorization', 'appid', 'content-type', 'accept']));
-    expect(res.headers.get('access-control-allow-methods')).toContain('POST');
-  });
+  it.each(['http://localhost:8081', 'http://127.0.0.1:4010', 'http://localhost'])(
+    'answers a preflight from %s',
+    async (origin) => {
+      const res = await preflight(origin);
+      expect(res.status).toBe(204);
+      expect(res.headers.get('access-control-allow-origin')).toBe(origin);
+      const allowed = (res.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/,\s*/);
+      expect(allowed).toEqual(expect.arrayContaining(['authorization', 'appid', 'content-type', 'accept']));
+      expect(res.headers.get('access-control-allow-methods')).toContain('POST');
+    },
+  );
 
-  it.each(['http://example.com', 'http://localhost.example.com:8081', 'http://192.168.1.5:8081'])('allows no other origin such as %s', async (origin) => {
-    expect((await preflight(origin)).headers.get('access-control-allow-origin')).toBeNull();
-  });
+  it.each(['http://example.com', 'http://localhost.example.com:8081', 'http://192.168.1.5:8081'])(
+    'allows no other origin such as %s',
+    async (origin) => {
+      expect((await preflight(origin)).headers.get('access-control-allow-origin')).toBeNull();
+    },
+  );
 
   it('marks answers, errors and faults alike for an allowed origin', async () => {
     await client.control('POST', 'faults', { path: 'v3/feedbacks/overview', status: 500 });
     for (const path of [OVERVIEW, '/api/v3/analytics/churn', '/api/v3/feedbacks/overview']) {
-      const res = await fetch(client.backend.url + path, { headers: { Origin: 'http://localhost:8081', Authorization: path === OVERVIEW ? `Bearer ${token}` : '' } });
+      const res = await fetch(client.backend.url + path, {
+        headers: { Origin: 'http://localhost:8081', Authorization: path === OVERVIEW ? `Bearer ${token}` : '' },
+      });
       expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
     }
   });
@@ -220,9 +266,12 @@ describe('serving the web app', () => {
     expect([res.status, res.headers.get('content-type'), await res.text()]).toEqual([status, type, body]);
   });
 
-  it.each(['/_expo/missing.js', '/%2e%2e/package.json', '/..%2f..%2fetc/passwd'])('answers 404 for %s', async (path) => {
-    expect((await fetch(site.backend.url + path)).status).toBe(404);
-  });
+  it.each(['/_expo/missing.js', '/%2e%2e/package.json', '/..%2f..%2fetc/passwd'])(
+    'answers 404 for %s',
+    async (path) => {
+      expect((await fetch(site.backend.url + path)).status).toBe(404);
+    },
+  );
 
   // A real server sends the app compressed; what the browser offers decides how, and an image is sent as it is.
   it.each([
@@ -234,7 +283,8 @@ describe('serving the web app', () => {
     ['/logo.png', 'gzip, br', undefined],
   ])('GET %s with Accept-Encoding %j is sent as %s', async (path, accept, encoding) => {
     const res = await rawGet(site.backend.url + path, { 'accept-encoding': accept });
-    const body = encoding === 'br' ? brotliDecompressSync(res.body) : encoding === 'gzip' ? gunzipSync(res.body) : res.body;
+    const body =
+      encoding === 'br' ? brotliDecompressSync(res.body) : encoding === 'gzip' ? gunzipSync(res.body) : res.body;
     expect([res.headers['content-encoding'], Number(res.headers['content-length']), body.toString()]).toEqual([
       encoding,
       res.body.length,

@@ -12,8 +12,14 @@ export interface ControlContext {
   realtime: Realtime;
 }
 
-export async function answerControl(ctx: ControlContext, req: IncomingMessage, res: ServerResponse, action: string): Promise<void> {
-  if (!isLoopback(req.socket.remoteAddress)) throw new HttpError(403, 'The control endpoints answer loopback callers only.');
+export async function answerControl(
+  ctx: ControlContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+  action: string,
+): Promise<void> {
+  if (!isLoopback(req.socket.remoteAddress))
+    throw new HttpError(403, 'The control endpoints answer loopback callers only.');
   const key = `${req.method} ${action}`;
   switch (key) {
     case 'POST reset':

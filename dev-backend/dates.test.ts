@@ -29,7 +29,9 @@ describe('dates', () => {
   it('falls back only when no filter parameter is given', () => {
     const fallback = { from: 1, to: 2 };
     expect(readDateFilter(new URLSearchParams(''), fallback)).toBe(fallback);
-    expect(readDateFilter(new URLSearchParams('date_filter[from]=2025-03-01&date_filter[to]=2025-03-02'), fallback)).toEqual({
+    expect(
+      readDateFilter(new URLSearchParams('date_filter[from]=2025-03-01&date_filter[to]=2025-03-02'), fallback),
+    ).toEqual({
       from: day('2025-03-01'),
       to: day('2025-03-02'),
     });

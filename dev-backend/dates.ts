@@ -64,8 +64,10 @@ export function readDateFilter(query: URLSearchParams, fallback: DayRange | unde
   if (type !== null && type !== 'range') throw new DateFilterError('The selected date filter type is invalid.');
   const from = parseDay(fromText);
   const to = parseDay(toText);
-  if (from === undefined) throw new DateFilterError('The date filter from field must be a date in the form YYYY-MM-DD.');
+  if (from === undefined)
+    throw new DateFilterError('The date filter from field must be a date in the form YYYY-MM-DD.');
   if (to === undefined) throw new DateFilterError('The date filter to field must be a date in the form YYYY-MM-DD.');
-  if (from > to) throw new DateFilterError('The date filter from field must be a date before or equal to the to field.');
+  if (from > to)
+    throw new DateFilterError('The date filter from field must be a date before or equal to the to field.');
   return { from, to };
 }

@@ -17,20 +17,27 @@ export interface Fault {
   times?: number;
 }
 
-const optional = (value: unknown, type: 'number' | 'string' | 'boolean') => value === undefined || typeof value === type;
+const optional = (value: unknown, type: 'number' | 'string' | 'boolean') =>
+  value === undefined || typeof value === type;
 
 /** The fault described by a control request body, or a reason it is not one. */
 export function parseFault(body: Record<string, unknown>): Fault | string {
   const { path, status, body: text, contentType, delayMs, malformed, drop, answerPage, numbersAsText, times } = body;
   if (typeof path !== 'string' || !path) return 'path must be a non-empty string';
-  if (!optional(status, 'number') || (status !== undefined && (!Number.isInteger(status) || (status as number) < 100 || (status as number) > 599)))
+  if (
+    !optional(status, 'number') ||
+    (status !== undefined && (!Number.isInteger(status) || (status as number) < 100 || (status as number) > 599))
+  )
     return 'status must be an HTTP status code';
   if (!optional(text, 'string')) return 'body must be a string';
   if (!optional(contentType, 'string')) return 'contentType must be a string';
   if (!optional(delayMs, 'number') || (delayMs as number) < 0) return 'delayMs must be a number of milliseconds';
   if (!optional(malformed, 'boolean') || !optional(drop, 'boolean') || !optional(numbersAsText, 'boolean'))
     return 'malformed, drop and numbersAsText must be booleans';
-  if (!optional(answerPage, 'number') || (answerPage !== undefined && (!Number.isInteger(answerPage) || (answerPage as number) < 1)))
+  if (
+    !optional(answerPage, 'number') ||
+    (answerPage !== undefined && (!Number.isInteger(answerPage) || (answerPage as number) < 1))
+  )
     return 'answerPage must be a page number from 1';
   if (!optional(times, 'number') || (times !== undefined && (!Number.isInteger(times) || (times as number) < 1)))
     return 'times must be a whole number from 1';
@@ -83,7 +90,8 @@ export const reachesRealAnswer = (fault: Fault) =>
 export function numbersToText(value: unknown): unknown {
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : value;
   if (Array.isArray(value)) return value.map(numbersToText);
-  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, numbersToText(v)]));
+  if (value && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, numbersToText(v)]));
   return value;
 }
 

@@ -23,7 +23,8 @@ function parseArgs(argv: string[]): Args {
     };
     if (arg === '--port') {
       args.port = Number(value());
-      if (!Number.isInteger(args.port) || args.port < 0 || args.port > 65535) throw new Error('--port must be a port number');
+      if (!Number.isInteger(args.port) || args.port < 0 || args.port > 65535)
+        throw new Error('--port must be a port number');
     } else if (arg === '--host') args.host = value();
     else if (arg === '--lan') args.lan = true;
     else if (arg === '--static') args.staticDir = resolve(value());
@@ -48,19 +49,23 @@ async function main() {
     console.error(`No index.html in ${args.staticDir}: build the web app first (npm run build:web).`);
     process.exit(2);
   }
-  const backend = await startBackend({ port: args.port, host: args.host, staticDir: args.staticDir, privateNetworkOrigins: args.lan }).catch(
-    (e: NodeJS.ErrnoException) => {
-      console.error(e.code === 'EADDRINUSE' ? `Port ${args.port} is already in use (try --port).` : e.message);
-      process.exit(1);
-    },
-  );
-  const customPassword = process.env.KIVO_DEMO_PASSWORD !== undefined && process.env.KIVO_DEMO_PASSWORD !== DEFAULT_DEMO_PASSWORD;
+  const backend = await startBackend({
+    port: args.port,
+    host: args.host,
+    staticDir: args.staticDir,
+    privateNetworkOrigins: args.lan,
+  }).catch((e: NodeJS.ErrnoException) => {
+    console.error(e.code === 'EADDRINUSE' ? `Port ${args.port} is already in use (try --port).` : e.message);
+    process.exit(1);
+  });
+  const customPassword =
+    process.env.KIVO_DEMO_PASSWORD !== undefined && process.env.KIVO_DEMO_PASSWORD !== DEFAULT_DEMO_PASSWORD;
   const lines = [
     `Local merchant backend on ${backend.url}`,
     `  API       ${backend.url}/api/`,
     `  Realtime  ${backend.url.replace(/^http/, 'ws')}/app/<key>`,
     ...(args.staticDir ? [`  Web app   ${backend.url}/  (${args.staticDir})`] : []),
-    ...(args.lan ? ['  Listening on every network interface (--lan): reach it at this machine\'s LAN address.'] : []),
+    ...(args.lan ? ["  Listening on every network interface (--lan): reach it at this machine's LAN address."] : []),
     `Demo sign-ins, password ${customPassword ? 'from KIVO_DEMO_PASSWORD' : `"${DEFAULT_DEMO_PASSWORD}"`}:`,
     ...DEMO_ACCOUNTS.map((a) => `  ${a.email.padEnd(20)} ${a.business} (${a.currency}, ${a.locale})`),
   ];

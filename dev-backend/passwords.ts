@@ -21,8 +21,14 @@ export function verifyPassword(password: string, stored: string): Promise<boolea
   if (scheme !== 'scrypt' || !salt || !hash) return Promise.resolve(false);
   const expected = Buffer.from(hash, 'base64');
   return new Promise((resolve) => {
-    scrypt(password, Buffer.from(salt, 'base64'), expected.length, { N: Number(n), r: Number(r), p: Number(p) }, (error, key) => {
-      resolve(!error && key.length === expected.length && timingSafeEqual(key, expected));
-    });
+    scrypt(
+      password,
+      Buffer.from(salt, 'base64'),
+      expected.length,
+      { N: Number(n), r: Number(r), p: Number(p) },
+      (error, key) => {
+        resolve(!error && key.length === expected.length && timingSafeEqual(key, expected));
+      },
+    );
   });
 }

@@ -11,10 +11,20 @@ beforeEach(async () => {
   token = (await client.login(DEMO)).token;
 });
 
-const plan = async (t = token) => (await client.request<{ data: { type: string } }>('GET', '/api/v4/business-admin/login-data', { token: t })).json.data.type;
-const create = (t = token) => client.request<{ clientSecret: string; stripe_public_key: string; message?: string }>('POST', '/api/kivo-merchant/stripe-subscription/create', { token: t });
+const plan = async (t = token) =>
+  (await client.request<{ data: { type: string } }>('GET', '/api/v4/business-admin/login-data', { token: t })).json.data
+    .type;
+const create = (t = token) =>
+  client.request<{ clientSecret: string; stripe_public_key: string; message?: string }>(
+    'POST',
+    '/api/kivo-merchant/stripe-subscription/create',
+    { token: t },
+  );
 const pay = (clientSecret: unknown, outcome: unknown, t = token) =>
-  client.request<{ status?: string; message?: string }>('POST', '/api/dev/test-payment', { token: t, body: { clientSecret, outcome } });
+  client.request<{ status?: string; message?: string }>('POST', '/api/dev/test-payment', {
+    token: t,
+    body: { clientSecret, outcome },
+  });
 
 describe('plan payments', () => {
   it('creates a payment with obviously fake test values', async () => {

@@ -67,8 +67,10 @@ export class Payments {
   /** Succeeds or fails one of the business's open payments, then reports it on its channel. */
   settle(business: Business, body: Record<string, unknown>) {
     const { clientSecret, outcome } = body;
-    if (typeof clientSecret !== 'string' || !clientSecret) throw new HttpError(422, 'The clientSecret field is required.');
-    if (outcome !== 'succeed' && outcome !== 'fail') throw new HttpError(422, 'The outcome must be "succeed" or "fail".');
+    if (typeof clientSecret !== 'string' || !clientSecret)
+      throw new HttpError(422, 'The clientSecret field is required.');
+    if (outcome !== 'succeed' && outcome !== 'fail')
+      throw new HttpError(422, 'The outcome must be "succeed" or "fail".');
     const intent = this.intents.get(clientSecret);
     // Another business's payment is as unknown as a made-up one.
     if (!intent || intent.businessId !== business.id) throw new HttpError(404, 'No such payment.');

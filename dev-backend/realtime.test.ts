@@ -40,13 +40,23 @@ describe('realtime endpoint with the pusher-js client', () => {
     expect(pusher.connection.socket_id).toMatch(/^\d+\.\d+$/);
 
     const events: unknown[] = [];
-    const received = once<void>((resolve) =>
-      channel.bind('subscription.status', (data: unknown) => {
-        events.push(data);
-        resolve();
-      }), 'subscription.status');
-    const { json } = await client.request<{ clientSecret: string }>('POST', '/api/kivo-merchant/stripe-subscription/create', { token });
-    const paid = await client.request('POST', '/api/dev/test-payment', { token, body: { clientSecret: json.clientSecret, outcome: 'succeed' } });
+    const received = once<void>(
+      (resolve) =>
+        channel.bind('subscription.status', (data: unknown) => {
+          events.push(data);
+          resolve();
+        }),
+      'subscription.status',
+    );
+    const { json } = await client.request<{ clientSecret: string }>(
+      'POST',
+      '/api/kivo-merchant/stripe-subscription/create',
+      { token },
+    );
+    const paid = await client.request('POST', '/api/dev/test-payment', {
+      token,
+      body: { clientSecret: json.clientSecret, outcome: 'succeed' },
+    });
     expect(paid.status).toBe(200);
     await received;
     // pusher-js hands over the data parsed from its JSON text.
@@ -58,16 +68,32 @@ describe('realtime endpoint with the pusher-js client', () => {
     pusher = pusherFor(client.backend.port);
     const channel = pusher.subscribe('kivo.dashboard.a');
     await once((resolve) => channel.bind('pusher:subscription_succeeded', () => resolve(undefined)), 'subscription');
-    const other = await client.control<{ delivered: number }>('POST', 'publish', { channel: 'kivo.dashboard.b', event: 'x', data: {} });
+    const other = await client.control<{ delivered: number }>('POST', 'publish', {
+      channel: 'kivo.dashboard.b',
+      event: 'x',
+      data: {},
+    });
     expect(other.json.delivered).toBe(0);
     const got = once<unknown>((resolve) => channel.bind('custom', resolve), 'custom event');
-    expect((await client.control<{ delivered: number }>('POST', 'publish', { channel: 'kivo.dashboard.a', event: 'custom', data: { n: 1 } })).json.delivered).toBe(1);
+    expect(
+      (
+        await client.control<{ delivered: number }>('POST', 'publish', {
+          channel: 'kivo.dashboard.a',
+          event: 'custom',
+          data: { n: 1 },
+        })
+      ).json.delivered,
+    ).toBe(1);
     expect(await got).toEqual({ n: 1 });
 
     pusher.unsubscribe('kivo.dashboard.a');
     // The unsubscribe frame is on its way; wait until the server has dropped the channel.
     for (let i = 0; i < 50; i++) {
-      const { json } = await client.control<{ delivered: number }>('POST', 'publish', { channel: 'kivo.dashboard.a', event: 'custom', data: {} });
+      const { json } = await client.control<{ delivered: number }>('POST', 'publish', {
+        channel: 'kivo.dashboard.a',
+        event: 'custom',
+        data: {},
+      });
       if (json.delivered === 0) return;
       await new Promise((r) => setTimeout(r, 20));
     }
@@ -99,16 +125,44 @@ describe('realtime protocol frames', () => {
     await open();
     const frame = await next('pusher:connection_established');
     expect(typeof frame.data).toBe('string');
-    expect(JSON.parse(frame.data as string)).toEqual({ socket_id: expect.stringMatching(/^\d+\.\d+$/), activity_timeout: 120 });
+    expect(JSON.parse(frame.data as string)).toEqual({
+      socket_id: expect.stringMatching(/^\d+\.\d+$/),
+      activity_timeout: 120,
+    });
   });
 
   it.each([
     ['ping', { event: 'pusher:ping', data: {} }, 'pusher:pong', { data: '{}' }],
-    ['subscribe (data as an object)', { event: 'pusher:subscribe', data: { auth: '', channel: 'kivo.dashboard.x' } }, 'pusher_internal:subscription_succeeded', { channel: 'kivo.dashboard.x', data: '{}' }],
-    ['subscribe (data as text)', { event: 'pusher:subscribe', data: '{"channel":"kivo.dashboard.y"}' }, 'pusher_internal:subscription_succeeded', { channel: 'kivo.dashboard.y' }],
-    ['private channel', { event: 'pusher:subscribe', data: { channel: 'private-x' } }, 'pusher:subscription_error', { channel: 'private-x' }],
-    ['subscribe without a channel', { event: 'pusher:subscribe', data: {} }, 'pusher:error', { data: expect.objectContaining({ code: 4000 }) }],
-    ['client event', { event: 'client-typing', channel: 'kivo.dashboard.x', data: {} }, 'pusher:error', { data: expect.objectContaining({ code: 4301 }) }],
+    [
+      'subscribe (data as an object)',
+      { event: 'pusher:subscribe', data: { auth: '', channel: 'kivo.dashboard.x' } },
+      'pusher_internal:subscription_succeeded',
+      { channel: 'kivo.dashboard.x', data: '{}' },
+    ],
+    [
+      'subscribe (data as text)',
+      { event: 'pusher:subscribe', data: '{"channel":"kivo.dashboard.y"}' },
+      'pusher_internal:subscription_succeeded',
+      { channel: 'kivo.dashboard.y' },
+    ],
+    [
+      'private channel',
+      { event: 'pusher:subscribe', data: { channel: 'private-x' } },
+      'pusher:subscription_error',
+      { channel: 'private-x' },
+    ],
+    [
+      'subscribe without a channel',
+      { event: 'pusher:subscribe', data: {} },
+      'pusher:error',
+      { data: expect.objectContaining({ code: 4000 }) },
+    ],
+    [
+      'client event',
+      { event: 'client-typing', channel: 'kivo.dashboard.x', data: {} },
+      'pusher:error',
+      { data: expect.objectContaining({ code: 4301 }) },
+    ],
   ])('answers %s', async (_name, frame, expected, members) => {
     await open();
     await next('pusher:connection_established');

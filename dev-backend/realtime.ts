@@ -29,7 +29,8 @@ export function createRealtime(log: (line: string) => void): Realtime {
   const send = (ws: WebSocket, frame: Record<string, unknown>) => {
     if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(frame));
   };
-  const error = (ws: WebSocket, code: number | null, message: string) => send(ws, { event: 'pusher:error', data: { code, message } });
+  const error = (ws: WebSocket, code: number | null, message: string) =>
+    send(ws, { event: 'pusher:error', data: { code, message } });
 
   function onMessage(ws: WebSocket, raw: string) {
     let frame: Frame;
@@ -67,7 +68,8 @@ export function createRealtime(log: (line: string) => void): Realtime {
         if (typeof channel === 'string') channels.get(ws)?.delete(channel);
         return;
       default:
-        if (typeof frame.event === 'string' && frame.event.startsWith('client-')) return error(ws, 4301, 'Client events are not enabled');
+        if (typeof frame.event === 'string' && frame.event.startsWith('client-'))
+          return error(ws, 4301, 'Client events are not enabled');
     }
   }
 

@@ -58,18 +58,28 @@ const ROUTES: Record<string, Route> = {
     method: 'GET',
     handle: (c) => {
       const range = monthFilter(c);
-      if (range.to - range.from + 1 > MAX_SERIES_DAYS) throw new HttpError(422, `The date filter may span at most ${MAX_SERIES_DAYS} days.`);
+      if (range.to - range.from + 1 > MAX_SERIES_DAYS)
+        throw new HttpError(422, `The date filter may span at most ${MAX_SERIES_DAYS} days.`);
       return analytics.salesSeries(c.business, range);
     },
   },
-  'kivo-merchant/analytics/visit-segments': { method: 'GET', handle: (c) => analytics.visitSegments(c.business, monthFilter(c)) },
+  'kivo-merchant/analytics/visit-segments': {
+    method: 'GET',
+    handle: (c) => analytics.visitSegments(c.business, monthFilter(c)),
+  },
   'v3/analytics/overview': { method: 'GET', handle: (c) => analytics.overview(c.business, anyFilter(c)) },
   'v3/feedbacks/overview': { method: 'GET', handle: (c) => analytics.feedbackOverview(c.business, anyFilter(c)) },
   'v3/analytics/churn': { method: 'GET', handle: (c) => analytics.churn(c.business, todayOf(c.business, c.ctx.now())) },
   'v3/analytics/branches/top': { method: 'GET', handle: (c) => analytics.topBranches(c.business, anyFilter(c)) },
-  'kivo-merchant/transactions/list': { method: 'GET', handle: (c) => transactionsPage(c.business, pageNumber(c.query.get('page'))) },
+  'kivo-merchant/transactions/list': {
+    method: 'GET',
+    handle: (c) => transactionsPage(c.business, pageNumber(c.query.get('page'))),
+  },
   'kivo-merchant/stripe-subscription/create': { method: 'POST', handle: (c) => c.ctx.payments.create(c.business) },
-  'dev/test-payment': { method: 'POST', handle: async (c) => c.ctx.payments.settle(c.business, await readJsonObject(c.req)) },
+  'dev/test-payment': {
+    method: 'POST',
+    handle: async (c) => c.ctx.payments.settle(c.business, await readJsonObject(c.req)),
+  },
 };
 
 const LOGIN = 'v3/auth/login';
@@ -84,14 +94,21 @@ export async function answerApi(
 ): Promise<{ status: number; body: unknown }> {
   const method = req.method ?? 'GET';
   if (path === LOGIN) {
-    if (method !== 'POST') throw new HttpError(405, `The ${method} method is not supported for route api/${path}. Supported methods: POST.`);
+    if (method !== 'POST')
+      throw new HttpError(405, `The ${method} method is not supported for route api/${path}. Supported methods: POST.`);
     const { token, admin } = await ctx.accounts.login(await readJsonObject(req));
-    return { status: 200, body: { data: { token, business_admin: businessAdminRecord(admin, ctx.accounts.businessOf(admin), origin) } } };
+    return {
+      status: 200,
+      body: { data: { token, business_admin: businessAdminRecord(admin, ctx.accounts.businessOf(admin), origin) } },
+    };
   }
   const route = ROUTES[path];
   if (!route) throw new HttpError(404, `The route api/${path} could not be found.`);
   if (method !== route.method)
-    throw new HttpError(405, `The ${method} method is not supported for route api/${path}. Supported methods: ${route.method}.`);
+    throw new HttpError(
+      405,
+      `The ${method} method is not supported for route api/${path}. Supported methods: ${route.method}.`,
+    );
   const admin = ctx.accounts.require(bearerOf(req));
   const business = ctx.accounts.businessOf(admin);
   return { status: 200, body: await route.handle({ ctx, req, query, origin, admin, business }) };

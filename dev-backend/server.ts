@@ -65,7 +65,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   };
   const realtime = createRealtime(log);
   const payments = new Payments(
-    { statusChanged: (business, status) => realtime.publish(CHANNEL_PREFIX + business.uuid, 'subscription.status', JSON.stringify({ status })) },
+    {
+      statusChanged: (business, status) =>
+        realtime.publish(CHANNEL_PREFIX + business.uuid, 'subscription.status', JSON.stringify({ status })),
+    },
     now,
   );
   const faults = new Faults();
@@ -93,7 +96,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       return;
     }
     const body = fault.body ?? '';
-    res.writeHead(fault.status ?? 500, { 'Content-Type': fault.contentType ?? 'text/html; charset=utf-8', 'Content-Length': Buffer.byteLength(body) });
+    res.writeHead(fault.status ?? 500, {
+      'Content-Type': fault.contentType ?? 'text/html; charset=utf-8',
+      'Content-Length': Buffer.byteLength(body),
+    });
     res.end(body);
   }
 
@@ -102,7 +108,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     const { accounts } = state();
     const token = bearerOf(req);
     const admin = accounts.resolve(token);
-    const header = (name: string) => (typeof req.headers[name] === 'string' ? (req.headers[name] as string) : undefined);
+    const header = (name: string) =>
+      typeof req.headers[name] === 'string' ? (req.headers[name] as string) : undefined;
     requests.add({
       method: req.method ?? 'GET',
       path,
@@ -130,12 +137,22 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     if (handleCors(req, res, privateNetworkOrigins)) return;
     try {
       if (url.pathname.startsWith('/api/')) return await handleApi(req, res, url);
-      if (url.pathname.startsWith('/__control/')) return await answerControl({ faults, requests, payments, realtime }, req, res, url.pathname.slice('/__control/'.length));
+      if (url.pathname.startsWith('/__control/'))
+        return await answerControl(
+          { faults, requests, payments, realtime },
+          req,
+          res,
+          url.pathname.slice('/__control/'.length),
+        );
       const { pictures } = state();
       const picture = /^\/media\/business\/([0-9a-f-]+)\.png$/.exec(url.pathname);
       if (picture && pictures.has(picture[1])) {
         const png = pictures.get(picture[1]) as Buffer;
-        res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': png.length, 'Cache-Control': 'public, max-age=86400' });
+        res.writeHead(200, {
+          'Content-Type': 'image/png',
+          'Content-Length': png.length,
+          'Cache-Control': 'public, max-age=86400',
+        });
         return res.end(png);
       }
       if (staticDir && serveStatic(staticDir, req, res, url.pathname)) return;

@@ -14,20 +14,41 @@ interface Reply<T = unknown> {
 
 export interface Client {
   backend: Backend;
-  request<T = unknown>(method: string, path: string, options?: { token?: string; body?: unknown; headers?: Record<string, string> }): Promise<Reply<T>>;
-  login(credentials?: { email: string; password: string }): Promise<{ token: string; business: { uuid: string; name: string } }>;
+  request<T = unknown>(
+    method: string,
+    path: string,
+    options?: { token?: string; body?: unknown; headers?: Record<string, string> },
+  ): Promise<Reply<T>>;
+  login(credentials?: {
+    email: string;
+    password: string;
+  }): Promise<{ token: string; business: { uuid: string; name: string } }>;
   control<T = unknown>(method: string, action: string, body?: unknown): Promise<Reply<T>>;
 }
 
 export async function startClient(options: BackendOptions = {}): Promise<Client> {
   const backend = await startBackend({ port: 0, quiet: true, now: FIXED_NOW, ...options });
-  const request = async <T>(method: string, path: string, options: { token?: string; body?: unknown; headers?: Record<string, string> } = {}) => {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json', appId: '1', ...options.headers };
+  const request = async <T>(
+    method: string,
+    path: string,
+    options: { token?: string; body?: unknown; headers?: Record<string, string> } = {},
+  ) => {
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      appId: '1',
+      ...options.headers,
+    };
     if (options.token) headers.Authorization = `Bearer ${options.token}`;
     const res = await fetch(backend.url + path, {
       method,
       headers,
-      body: options.body === undefined ? undefined : typeof options.body === 'string' ? options.body : JSON.stringify(options.body),
+      body:
+        options.body === undefined
+          ? undefined
+          : typeof options.body === 'string'
+            ? options.body
+            : JSON.stringify(options.body),
     });
     const text = await res.text();
     let json: unknown;
@@ -42,7 +63,9 @@ export async function startClient(options: BackendOptions = {}): Promise<Client>
     backend,
     request,
     async login(credentials = DEMO) {
-      const reply = await request<{ data: { token: string; business_admin: { business: { uuid: string; name: string } } } }>('POST', '/api/v3/auth/login', {
+      const reply = await request<{
+        data: { token: string; business_admin: { business: { uuid: string; name: string } } };
+      }>('POST', '/api/v3/auth/login', {
         body: credentials,
       });
       if (reply.status !== 200) throw new Error(`login failed: ${reply.status} ${reply.text}`);

@@ -42,21 +42,45 @@ async function axeFindings(page: Page): Promise<string[]> {
       }),
     }))
     .filter((v) => v.nodes.length > 0)
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.slice(0, 3).map((n) => `${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`).join(' | ')}`);
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.nodes
+          .slice(0, 3)
+          .map((n) => `${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`)
+          .join(' | ')}`,
+    );
 }
 
 /** Pressable or focusable elements shown now that lack a role or a name. */
 function unnamedPressables(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const interactive = new Set(['button', 'link', 'tab', 'radio', 'switch', 'checkbox', 'menuitem', 'textbox', 'searchbox', 'slider']);
+    const interactive = new Set([
+      'button',
+      'link',
+      'tab',
+      'radio',
+      'switch',
+      'checkbox',
+      'menuitem',
+      'textbox',
+      'searchbox',
+      'slider',
+    ]);
     const visible = (el: Element) => {
       const r = el.getBoundingClientRect();
       const style = getComputedStyle(el);
-      return r.width > 0 && r.height > 0 && style.visibility !== 'hidden' && el.closest('[aria-hidden="true"]') === null;
+      return (
+        r.width > 0 && r.height > 0 && style.visibility !== 'hidden' && el.closest('[aria-hidden="true"]') === null
+      );
     };
     const nameOf = (el: Element) => {
       const labelled = el.getAttribute('aria-labelledby');
-      if (labelled) return labelled.split(/\s+/).map((id) => document.getElementById(id)?.textContent ?? '').join(' ').trim();
+      if (labelled)
+        return labelled
+          .split(/\s+/)
+          .map((id) => document.getElementById(id)?.textContent ?? '')
+          .join(' ')
+          .trim();
       const label = el.getAttribute('aria-label');
       if (label) return label.trim();
       if (el instanceof HTMLInputElement) return (el.labels?.[0]?.textContent ?? el.placeholder ?? '').trim();
@@ -68,21 +92,32 @@ function unnamedPressables(page: Page): Promise<string[]> {
       const tag = el.tagName.toLowerCase();
       const role = el.getAttribute('role') ?? (['button', 'a', 'input', 'textarea', 'select'].includes(tag) ? tag : '');
       const focusable = el.hasAttribute('tabindex') && Number(el.getAttribute('tabindex')) >= 0;
-      if (!focusable && !interactive.has(role) && !['button', 'a', 'input', 'textarea', 'select'].includes(tag)) continue;
+      if (!focusable && !interactive.has(role) && !['button', 'a', 'input', 'textarea', 'select'].includes(tag))
+        continue;
       // the web page's own scroll containers take focus for the keyboard, they are not pressable
       if (focusable && !role && getComputedStyle(el).overflowY.match(/auto|scroll/)) continue;
-      if (!role || !nameOf(el)) found.push(`<${tag} role="${role}" testid="${el.getAttribute('data-testid') ?? ''}"> ${el.outerHTML.slice(0, 120)}`);
+      if (!role || !nameOf(el))
+        found.push(
+          `<${tag} role="${role}" testid="${el.getAttribute('data-testid') ?? ''}"> ${el.outerHTML.slice(0, 120)}`,
+        );
     }
     return found;
   });
 }
 
 for (const scheme of ['light', 'dark'] as const) {
-  test(`every screen in the ${scheme} theme: no serious axe finding, every pressable named`, async ({ app, page, backend }) => {
+  test(`every screen in the ${scheme} theme: no serious axe finding, every pressable named`, async ({
+    app,
+    page,
+    backend,
+  }) => {
     test.setTimeout(180_000);
     const findings: Record<string, string[]> = {};
     const check = async (screen: string) => {
-      const problems = [...(await axeFindings(page)), ...(await unnamedPressables(page)).map((p) => `unnamed pressable: ${p}`)];
+      const problems = [
+        ...(await axeFindings(page)),
+        ...(await unnamedPressables(page)).map((p) => `unnamed pressable: ${p}`),
+      ];
       if (problems.length) findings[screen] = problems;
     };
     const key = (name: string) => page.getByRole('button', { name, exact: true });
@@ -109,7 +144,8 @@ for (const scheme of ['light', 'dark'] as const) {
     await check('feedback');
     await key('Done').click();
     await app.expectRoute('home');
-    for (const tab of ['Home', 'Analytics', 'Payments', 'Settings']) await expect(page.getByRole('tab', { name: tab })).toHaveCount(1);
+    for (const tab of ['Home', 'Analytics', 'Payments', 'Settings'])
+      await expect(page.getByRole('tab', { name: tab })).toHaveCount(1);
     await expect(page.getByTestId('sales-chart').first()).toBeVisible();
     await check('Home');
     await app.openTab('Analytics');
@@ -120,7 +156,10 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(row).toBeVisible();
     // rows say their amount and their date
     await expect(row).toHaveAttribute('role', 'button');
-    await expect(row).toHaveAttribute('aria-label', /^.+\d.*, ([A-Z][a-z]{2} \d{1,2}, \d{4} \d{1,2}:\d{2} [AP]M|Date unavailable)/);
+    await expect(row).toHaveAttribute(
+      'aria-label',
+      /^.+\d.*, ([A-Z][a-z]{2} \d{1,2}, \d{4} \d{1,2}:\d{2} [AP]M|Date unavailable)/,
+    );
     await check('Payments');
     await row.click();
     await app.expectRoute('transactionDetails');
@@ -141,7 +180,13 @@ for (const scheme of ['light', 'dark'] as const) {
     await check('upgrade sheet');
     await key('Cancel').click();
     await expect(key('Pay')).toHaveCount(0);
-    await backend.fault({ path: 'kivo-merchant/stripe-subscription/create', status: 422, body: '{"message":"Your card was declined."}', contentType: 'application/json', times: 1 });
+    await backend.fault({
+      path: 'kivo-merchant/stripe-subscription/create',
+      status: 422,
+      body: '{"message":"Your card was declined."}',
+      contentType: 'application/json',
+      times: 1,
+    });
     await page.getByRole('button', { name: 'Upgrade to premium' }).click();
     await expect(page.getByText('Your card was declined.')).toBeVisible();
     await check('upgrade error alert');
@@ -188,7 +233,11 @@ for (const { width, email } of SCREENS) {
     await page.setViewportSize({ width, height: 844 });
     await app.signInToTabs(email);
     const revenue = page.getByTestId('revenue-Revenue');
-    await expect.poll(() => revenue.evaluate((el) => (el.textContent ?? '').includes((el.getAttribute('aria-label') ?? '').split(': ')[1]))).toBe(true);
+    await expect
+      .poll(() =>
+        revenue.evaluate((el) => (el.textContent ?? '').includes((el.getAttribute('aria-label') ?? '').split(': ')[1])),
+      )
+      .toBe(true);
     const clipped: Record<string, string[]> = {};
     for (const id of ['revenue-Transactions', 'revenue-Revenue', 'revenue-Unique customers']) {
       const texts = await clippedTexts(page, id);
@@ -196,7 +245,14 @@ for (const { width, email } of SCREENS) {
     }
     await app.openTab('Analytics');
     await expect(page.getByTestId('branches-drawing')).toBeVisible();
-    for (const id of ['tile-Total Customers', 'tile-Transactions Value', 'tile-Average Spent (Per Customer)', 'tile-Total Transactions', 'rating', 'lapsed-customers']) {
+    for (const id of [
+      'tile-Total Customers',
+      'tile-Transactions Value',
+      'tile-Average Spent (Per Customer)',
+      'tile-Total Transactions',
+      'rating',
+      'lapsed-customers',
+    ]) {
       const texts = await clippedTexts(page, id);
       if (texts.length) clipped[id] = texts;
     }

@@ -17,14 +17,19 @@ async function toUnlockAfterReload(app: import('./fixtures').App) {
 }
 
 test.describe('first sign-in', () => {
-  test('login → create → confirm (a mismatch first) → feedback → tabs, with every screen looked at', async ({ app, page }) => {
+  test('login → create → confirm (a mismatch first) → feedback → tabs, with every screen looked at', async ({
+    app,
+    page,
+  }) => {
     await app.open();
     await app.expectRoute('login');
     await expect(page.getByText('Dashboard Login')).toBeVisible();
     await app.shot('auth-login-light');
     await app.signIn();
     await app.expectRoute('createPassCode');
-    await expect(page.getByText('Secure your business insights with a 6 digit password.', { exact: false })).toBeVisible();
+    await expect(
+      page.getByText('Secure your business insights with a 6 digit password.', { exact: false }),
+    ).toBeVisible();
     await enterPasscode(page, '12');
     await app.shot('auth-create-light');
     await enterPasscode(page, '3456');
@@ -78,7 +83,11 @@ test.describe('first sign-in', () => {
     expect(await app.route()).toBe('login');
   });
 
-  test('a backend that is down shows our fallback, and the form still signs in afterwards', async ({ app, page, backend }) => {
+  test('a backend that is down shows our fallback, and the form still signs in afterwards', async ({
+    app,
+    page,
+    backend,
+  }) => {
     await app.open();
     // No times limit: the browser retries a request whose connection dropped.
     await backend.fault({ path: 'v3/auth/login', drop: true });
@@ -89,21 +98,36 @@ test.describe('first sign-in', () => {
     await app.shot('auth-login-offline');
     expect(await app.route()).toBe('login');
     await backend.clearFaults();
-    await backend.fault({ path: 'v3/auth/login', status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html', times: 1 });
-    const serverDown = page.getByText('Something went wrong on our side. Please try again in a moment.').waitFor({ timeout: 10_000 });
+    await backend.fault({
+      path: 'v3/auth/login',
+      status: 502,
+      body: '<html>Bad gateway</html>',
+      contentType: 'text/html',
+      times: 1,
+    });
+    const serverDown = page
+      .getByText('Something went wrong on our side. Please try again in a moment.')
+      .waitFor({ timeout: 10_000 });
     await key(page, 'Log in').click();
     await serverDown;
     await key(page, 'Log in').click();
     await app.expectRoute('createPassCode');
   });
 
-  test('while the sign-in is pending the screen is covered and takes no second submit', async ({ app, page, backend }) => {
+  test('while the sign-in is pending the screen is covered and takes no second submit', async ({
+    app,
+    page,
+    backend,
+  }) => {
     await app.open();
     await backend.fault({ path: 'v3/auth/login', delayMs: 1500, times: 1 });
     await app.signIn();
     await expect(page.getByRole('progressbar', { name: 'Signing in' })).toBeVisible();
     await app.shot('auth-login-pending');
-    await page.getByTestId('login-submit').click({ force: true }).catch(() => undefined);
+    await page
+      .getByTestId('login-submit')
+      .click({ force: true })
+      .catch(() => undefined);
     await app.expectRoute('createPassCode');
     const logins = (await backend.requests()).filter((r) => r.path.endsWith('v3/auth/login'));
     expect(logins).toHaveLength(1);
@@ -137,7 +161,10 @@ test.describe('with a session', () => {
     await app.expectRoute('home');
   });
 
-  test('forgot passcode → logout keeps only the dark theme; the next sign-in creates a passcode', async ({ app, page }) => {
+  test('forgot passcode → logout keeps only the dark theme; the next sign-in creates a passcode', async ({
+    app,
+    page,
+  }) => {
     await app.setColorScheme('dark');
     await app.signInToTabs(DEMO.email, '123456');
     await page.evaluate((k) => localStorage.setItem(k, JSON.stringify({ value: 'dark', custom: true })), THEME_KEY);

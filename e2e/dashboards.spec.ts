@@ -7,7 +7,12 @@ const HOME_PATHS = [
   'kivo-merchant/analytics/sales-transactions',
   'kivo-merchant/analytics/visit-segments',
 ];
-const ANALYTICS_PATHS = ['v3/analytics/overview', 'v3/analytics/branches/top', 'v3/feedbacks/overview', 'v3/analytics/churn'];
+const ANALYTICS_PATHS = [
+  'v3/analytics/overview',
+  'v3/analytics/branches/top',
+  'v3/feedbacks/overview',
+  'v3/analytics/churn',
+];
 const DASHBOARD_PATHS = new Set([...HOME_PATHS, ...ANALYTICS_PATHS]);
 
 const BUSINESSES = [
@@ -59,8 +64,14 @@ function textIn(page: Page, expected: Expected): Promise<string> {
   if (typeof expected === 'string') return Promise.resolve(expected);
   return page.evaluate(({ amount, currency, locale }) => {
     // the currency's own minor digits, lowered to the maximum of 0; U+066C reads as a comma
-    const minor = new Intl.NumberFormat(locale, { style: 'currency', currency }).resolvedOptions().minimumFractionDigits ?? 0;
-    const format = new Intl.NumberFormat(locale, { style: 'currency', currency, minimumFractionDigits: Math.min(minor, 0), maximumFractionDigits: 0 });
+    const minor =
+      new Intl.NumberFormat(locale, { style: 'currency', currency }).resolvedOptions().minimumFractionDigits ?? 0;
+    const format = new Intl.NumberFormat(locale, {
+      style: 'currency',
+      currency,
+      minimumFractionDigits: Math.min(minor, 0),
+      maximumFractionDigits: 0,
+    });
     return format.format(amount).replace(/\u066C/g, ',');
   }, expected);
 }
@@ -69,7 +80,10 @@ const FIGURES: {
   name: string;
   email: string;
   home: Record<'Transactions' | 'Revenue' | 'Unique customers', Expected>;
-  tiles: Record<'Total Customers' | 'Transactions Value' | 'Average Spent (Per Customer)' | 'Total Transactions', Expected>;
+  tiles: Record<
+    'Total Customers' | 'Transactions Value' | 'Average Spent (Per Customer)' | 'Total Transactions',
+    Expected
+  >;
   rating: string;
   reviews: string;
   churn: string;
@@ -80,7 +94,12 @@ const FIGURES: {
     name: 'USD business',
     email: DEMO.email,
     home: { Transactions: '1.5k', Revenue: '$20,009', 'Unique customers': '558' },
-    tiles: { 'Total Customers': '902', 'Transactions Value': '$79,818', 'Average Spent (Per Customer)': '$88', 'Total Transactions': '6.1k ' },
+    tiles: {
+      'Total Customers': '902',
+      'Transactions Value': '$79,818',
+      'Average Spent (Per Customer)': '$88',
+      'Total Transactions': '6.1k ',
+    },
     rating: '4.28 / 5',
     reviews: '513',
     churn: '28.02%',
@@ -92,7 +111,12 @@ const FIGURES: {
     name: 'SAR business',
     email: DEMO.arEmail,
     home: { Transactions: '929', Revenue: sar(43538.77), 'Unique customers': '391' },
-    tiles: { 'Total Customers': '655', 'Transactions Value': sar(180655.38), 'Average Spent (Per Customer)': sar(275.81), 'Total Transactions': '3.8k ' },
+    tiles: {
+      'Total Customers': '655',
+      'Transactions Value': sar(180655.38),
+      'Average Spent (Per Customer)': sar(275.81),
+      'Total Transactions': '3.8k ',
+    },
     rating: '4.22 / 5',
     reviews: '332',
     churn: '29.78%',
@@ -124,41 +148,43 @@ async function pull(page: Page) {
 }
 
 // Some backends write figures as numeric text ("1274"): the cards read them as the numbers they are.
-const CASES = [
-  ...FIGURES.map((f) => ({ ...f, asText: false })),
-  { ...FIGURES[0], asText: true },
-];
+const CASES = [...FIGURES.map((f) => ({ ...f, asText: false })), { ...FIGURES[0], asText: true }];
 
 for (const f of CASES) {
   const sent = f.asText ? ', sent as numeric text' : '';
-  onFixedDay(`${f.name}: Home and Analytics show the seeded figures of a fixed day${sent}`, async ({ app, page, backend }) => {
-    if (f.asText) for (const path of DASHBOARD_PATHS) await backend.fault({ path, numbersAsText: true });
-    await page.clock.setFixedTime(FIXED_NOW);
-    await app.signInToTabs(f.email);
-    for (const [title, expected] of Object.entries(f.home)) {
-      const text = await textIn(page, expected);
-      await expect.poll(() => labelOf(page, `revenue-${title}`)).toBe(`${title}: ${text}`);
-    }
-    // the count-up ends on the same text in the figure itself
-    await expect(page.getByTestId('revenue-Revenue')).toContainText(await textIn(page, f.home.Revenue), { timeout: 5000 });
-    await expect(page.getByTestId('sales-chart')).toBeVisible();
-    await expect(page.getByTestId('segments-chart')).toBeVisible();
+  onFixedDay(
+    `${f.name}: Home and Analytics show the seeded figures of a fixed day${sent}`,
+    async ({ app, page, backend }) => {
+      if (f.asText) for (const path of DASHBOARD_PATHS) await backend.fault({ path, numbersAsText: true });
+      await page.clock.setFixedTime(FIXED_NOW);
+      await app.signInToTabs(f.email);
+      for (const [title, expected] of Object.entries(f.home)) {
+        const text = await textIn(page, expected);
+        await expect.poll(() => labelOf(page, `revenue-${title}`)).toBe(`${title}: ${text}`);
+      }
+      // the count-up ends on the same text in the figure itself
+      await expect(page.getByTestId('revenue-Revenue')).toContainText(await textIn(page, f.home.Revenue), {
+        timeout: 5000,
+      });
+      await expect(page.getByTestId('sales-chart')).toBeVisible();
+      await expect(page.getByTestId('segments-chart')).toBeVisible();
 
-    await app.openTab('Analytics');
-    for (const [title, expected] of Object.entries(f.tiles)) {
-      const text = await textIn(page, expected);
-      await expect.poll(() => labelOf(page, `tile-${title}`)).toBe(`${title}: ${text}`);
-    }
-    await expect(page.getByTestId('rating').getByText(f.rating, { exact: true })).toBeVisible();
-    await expect(page.getByTestId('rating').getByText(f.reviews, { exact: true })).toBeVisible();
-    await expect(page.getByTestId('lapsed-customers').getByText(f.churn)).toBeVisible();
-    for (const name of f.branches) {
-      await expect(page.getByTestId('top-branches').getByText(name, { exact: true })).toBeVisible();
-    }
-    const axis = await Promise.all(f.axis.map((e) => textIn(page, e)));
-    await expect(page.getByTestId('branches-drawing').locator('text')).toHaveText(axis);
-    if (f.asText) await app.shot('dashboards-analytics-numeric-text');
-  });
+      await app.openTab('Analytics');
+      for (const [title, expected] of Object.entries(f.tiles)) {
+        const text = await textIn(page, expected);
+        await expect.poll(() => labelOf(page, `tile-${title}`)).toBe(`${title}: ${text}`);
+      }
+      await expect(page.getByTestId('rating').getByText(f.rating, { exact: true })).toBeVisible();
+      await expect(page.getByTestId('rating').getByText(f.reviews, { exact: true })).toBeVisible();
+      await expect(page.getByTestId('lapsed-customers').getByText(f.churn)).toBeVisible();
+      for (const name of f.branches) {
+        await expect(page.getByTestId('top-branches').getByText(name, { exact: true })).toBeVisible();
+      }
+      const axis = await Promise.all(f.axis.map((e) => textIn(page, e)));
+      await expect(page.getByTestId('branches-drawing').locator('text')).toHaveText(axis);
+      if (f.asText) await app.shot('dashboards-analytics-numeric-text');
+    },
+  );
 }
 
 for (const business of BUSINESSES) {
@@ -216,7 +242,11 @@ test('request counts: opening and pulling each tab', async ({ app, page, backend
   );
 });
 
-test('tabs built anew after a passcode change fetch all three Home cards again, the sales chart too', async ({ app, page, backend }) => {
+test('tabs built anew after a passcode change fetch all three Home cards again, the sales chart too', async ({
+  app,
+  page,
+  backend,
+}) => {
   await app.signInToTabs(DEMO.email, '123456');
   await expect(page.getByTestId('sales-chart')).toBeVisible();
   await app.openTab('Settings');
@@ -244,9 +274,19 @@ test('a pull on Analytics updates the sales chart on Home too', async ({ app, pa
   await settle(page);
 
   const changed = {
-    data: { card_sales_performance: { data: { labels: ['2025-03-01', '2025-03-02', '2025-03-03'], datasets: [{ data: [100, 250, 400] }] } } },
+    data: {
+      card_sales_performance: {
+        data: { labels: ['2025-03-01', '2025-03-02', '2025-03-03'], datasets: [{ data: [100, 250, 400] }] },
+      },
+    },
   };
-  await backend.fault({ path: 'kivo-merchant/analytics/sales-transactions', status: 200, body: JSON.stringify(changed), contentType: 'application/json', times: 1 });
+  await backend.fault({
+    path: 'kivo-merchant/analytics/sales-transactions',
+    status: 200,
+    body: JSON.stringify(changed),
+    contentType: 'application/json',
+    times: 1,
+  });
   await pull(page);
   const updated = 'Card sales from 1 Mar to 3 Mar: $750 in total, highest day $400';
   const chartOn = (screen: string) => page.getByTestId(screen).getByTestId('sales-chart').getAttribute('aria-label');
@@ -259,13 +299,19 @@ test('a pull on Analytics updates the sales chart on Home too', async ({ app, pa
 test('failing endpoints leave their cards empty or at zero and the rest intact', async ({ app, page, backend }) => {
   await backend.fault({ path: 'kivo-merchant/analytics/summary', status: 500, body: '<html>Internal error</html>' });
   await backend.fault({ path: 'kivo-merchant/analytics/visit-segments', status: 502, body: '' });
-  await backend.fault({ path: 'v3/analytics/overview', status: 500, body: '{"message":"Overview is down"}', contentType: 'application/json' });
+  await backend.fault({
+    path: 'v3/analytics/overview',
+    status: 500,
+    body: '{"message":"Overview is down"}',
+    contentType: 'application/json',
+  });
   await backend.fault({ path: 'v3/analytics/branches/top', malformed: true });
   await app.signInToTabs();
 
   await expect(page.getByTestId('sales-chart')).toBeVisible();
   await expect(page.getByTestId('customer-insights').getByText('Not Enough Data Yet')).toBeVisible({ timeout: 20_000 });
-  for (const t of ['Transactions', 'Revenue', 'Unique customers']) await expect.poll(() => labelOf(page, `revenue-${t}`)).toBe(`${t}: 0`);
+  for (const t of ['Transactions', 'Revenue', 'Unique customers'])
+    await expect.poll(() => labelOf(page, `revenue-${t}`)).toBe(`${t}: 0`);
 
   await app.openTab('Analytics');
   await expect(page.getByText(/ \/ 5$/)).toBeVisible();

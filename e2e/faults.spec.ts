@@ -9,14 +9,20 @@ const OFFLINE = "We couldn't reach Kivo. Check your connection and try again.";
 const UNREADABLE = 'Something went wrong on our side. Please try again in a moment.';
 const LIST = 'kivo-merchant/transactions/list';
 const ROW = '[data-testid="transaction-row"]';
-const HTML_500 = { status: 500, body: '<html><body><h1>500 Internal Server Error</h1></body></html>', contentType: 'text/html' };
+const HTML_500 = {
+  status: 500,
+  body: '<html><body><h1>500 Internal Server Error</h1></body></html>',
+  contentType: 'text/html',
+};
 const JSON_ERROR = { status: 503, body: '{"message":"Analytics are resting"}', contentType: 'application/json' };
 // The cache's own retries run out before a card gives up.
 const GIVE_UP = { timeout: 30_000 };
 
 const label = (page: Page, testId: string) => page.getByTestId(testId).first().getAttribute('aria-label');
-const refresh = (page: Page) => page.getByRole('button', { name: 'Refresh', exact: true }).filter({ visible: true }).first().click();
-const crashEvents = (page: Page) => page.evaluate(() => (window as { __kivoCrashEvents?: unknown[] }).__kivoCrashEvents?.length ?? 0);
+const refresh = (page: Page) =>
+  page.getByRole('button', { name: 'Refresh', exact: true }).filter({ visible: true }).first().click();
+const crashEvents = (page: Page) =>
+  page.evaluate(() => (window as { __kivoCrashEvents?: unknown[] }).__kivoCrashEvents?.length ?? 0);
 
 /** Nothing of a failed answer reaches the screen. */
 async function noErrorShown(page: Page) {
@@ -42,17 +48,29 @@ const filledTiles = (testIds: string[]) => async (page: Page) => {
   for (const id of testIds) await expect.poll(() => label(page, id), GIVE_UP).not.toMatch(/: 0$/);
 };
 const REVENUES = ['revenue-Transactions', 'revenue-Revenue', 'revenue-Unique customers'];
-const TILES = ['tile-Total Customers', 'tile-Transactions Value', 'tile-Average Spent (Per Customer)', 'tile-Total Transactions'];
+const TILES = [
+  'tile-Total Customers',
+  'tile-Transactions Value',
+  'tile-Average Spent (Per Customer)',
+  'tile-Total Transactions',
+];
 const rating = (page: Page) => page.getByLabel(/^Average rating /).getAttribute('aria-label');
 const lapsed = (page: Page) => page.getByTestId('lapsed-customers').getByLabel(/%/).first().getAttribute('aria-label');
 
 const CARDS: CardCase[] = [
-  { path: 'kivo-merchant/analytics/summary', tab: 'Home', fallback: zeroTiles(REVENUES), filled: filledTiles(REVENUES) },
+  {
+    path: 'kivo-merchant/analytics/summary',
+    tab: 'Home',
+    fallback: zeroTiles(REVENUES),
+    filled: filledTiles(REVENUES),
+  },
   {
     path: 'kivo-merchant/analytics/sales-transactions',
     tab: 'Home',
     fallback: async (page) => {
-      await expect(page.getByTestId('transactions-card').filter({ visible: true }).getByText('Not Enough Data Yet')).toBeVisible(GIVE_UP);
+      await expect(
+        page.getByTestId('transactions-card').filter({ visible: true }).getByText('Not Enough Data Yet'),
+      ).toBeVisible(GIVE_UP);
       await expect(page.getByTestId('sales-chart').filter({ visible: true })).toHaveCount(0);
     },
     // the card sits on both tabs
@@ -149,9 +167,17 @@ test.describe('every dashboard request answering badly', () => {
 test.describe('the sign-in meets a bad answer', () => {
   const CASES = [
     { name: 'an HTML 500', fault: HTML_500, toast: UNREADABLE },
-    { name: 'a JSON error body', fault: { status: 422, body: '{"message":"Your account is suspended."}', contentType: 'application/json' }, toast: 'Your account is suspended.' },
+    {
+      name: 'a JSON error body',
+      fault: { status: 422, body: '{"message":"Your account is suspended."}', contentType: 'application/json' },
+      toast: 'Your account is suspended.',
+    },
     { name: 'malformed JSON', fault: { malformed: true }, toast: UNREADABLE },
-    { name: 'a 200 without data', fault: { status: 200, body: '{"data":null}', contentType: 'application/json' }, toast: UNREADABLE },
+    {
+      name: 'a 200 without data',
+      fault: { status: 200, body: '{"data":null}', contentType: 'application/json' },
+      toast: UNREADABLE,
+    },
   ];
   for (const c of CASES) {
     test(`${c.name}: a toast, the form kept, the next try signs in`, async ({ app, page, backend }) => {
@@ -168,7 +194,11 @@ test.describe('the sign-in meets a bad answer', () => {
   }
 });
 
-test('the backend stopped at login: the offline toast, then a sign-in once it is back', async ({ app, page, backend }) => {
+test('the backend stopped at login: the offline toast, then a sign-in once it is back', async ({
+  app,
+  page,
+  backend,
+}) => {
   await app.open();
   await app.expectRoute('login');
   const port = Number(new URL(backend.url).port);
@@ -187,7 +217,11 @@ test('the backend stopped at login: the offline toast, then a sign-in once it is
   }
 });
 
-test('the backend unreachable at start with a session: every tab usable and empty, a refresh fills each', async ({ app, page, backend }) => {
+test('the backend unreachable at start with a session: every tab usable and empty, a refresh fills each', async ({
+  app,
+  page,
+  backend,
+}) => {
   test.setTimeout(150_000);
   await app.signInToTabs();
   // No times limit: the browser retries a request whose connection dropped.
@@ -218,7 +252,11 @@ test('the backend unreachable at start with a session: every tab usable and empt
   for (const card of CARDS.filter((c) => c.tab === 'Analytics')) await card.filled(page);
 });
 
-test('three seconds of latency on every request: progress shows, then everything arrives', async ({ app, page, backend }) => {
+test('three seconds of latency on every request: progress shows, then everything arrives', async ({
+  app,
+  page,
+  backend,
+}) => {
   test.setTimeout(120_000);
   await app.open();
   await backend.fault({ path: '*', delayMs: 3000 });
@@ -255,7 +293,11 @@ async function wheelToEnd(page: Page) {
   await page.mouse.wheel(0, await list.evaluate((el) => el.scrollHeight));
 }
 
-test('a dropped connection while paging keeps the rows; a later scroll loads the page', async ({ app, page, backend }) => {
+test('a dropped connection while paging keeps the rows; a later scroll loads the page', async ({
+  app,
+  page,
+  backend,
+}) => {
   test.setTimeout(120_000);
   const spinner = page.getByTestId('transactions-footer-spinner');
   await app.signInToTabs();
@@ -279,10 +321,16 @@ test('a dropped connection while paging keeps the rows; a later scroll loads the
   await page.getByTestId('transactions-list').evaluate((el) => (el.scrollTop -= 60));
   await wheelToEnd(page);
   await expect.poll(async () => (await pagesAsked(backend)).length).toBeGreaterThan(asked);
-  await expect.poll(() => page.getByTestId('transactions-list').evaluate((el) => el.scrollHeight), GIVE_UP).toBeGreaterThan(height);
+  await expect
+    .poll(() => page.getByTestId('transactions-list').evaluate((el) => el.scrollHeight), GIVE_UP)
+    .toBeGreaterThan(height);
 });
 
-test('the realtime endpoint goes away and comes back: the app carries on and hears events again', async ({ app, page, backend }) => {
+test('the realtime endpoint goes away and comes back: the app carries on and hears events again', async ({
+  app,
+  page,
+  backend,
+}) => {
   test.setTimeout(120_000);
   let down = false;
   const open: WebSocketRoute[] = [];

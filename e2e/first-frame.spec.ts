@@ -60,7 +60,11 @@ test.describe('typing carries over to the app', () => {
     await page.locator(field('#first-frame', 'login-email')).fill(DEMO.email);
     await page.locator(field('#first-frame', 'login-password')).fill('kivodemo');
     // The caret back after "kivo": the app must keep it there.
-    await page.evaluate(() => document.querySelector<HTMLInputElement>('#first-frame input[data-testid="login-password"]')!.setSelectionRange(4, 4));
+    await page.evaluate(() =>
+      document
+        .querySelector<HTMLInputElement>('#first-frame input[data-testid="login-password"]')!
+        .setSelectionRange(4, 4),
+    );
     release();
     await takenOver(page);
     await page.keyboard.type('-');
@@ -75,7 +79,11 @@ test.describe('typing carries over to the app', () => {
     const { release } = await openHeld(page, backend.url);
     await page.locator('#first-frame [data-testid="login-submit"]').scrollIntoViewIfNeeded();
     const scrolled = () =>
-      page.evaluate(() => Array.from(document.querySelectorAll('#first-frame *, #root *')).map((el) => el.scrollTop).filter((top) => top > 0));
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('#first-frame *, #root *'))
+          .map((el) => el.scrollTop)
+          .filter((top) => top > 0),
+      );
     const tops = await scrolled();
     expect(tops).toHaveLength(1);
     const drawn = await page.screenshot();
@@ -109,7 +117,10 @@ test.describe('typing carries over to the app', () => {
   });
 
   for (const event of ['input', 'change'] as const) {
-    test(`values a password manager sets after the takeover (then \`${event}\`) are the ones signed in with`, async ({ page, backend }) => {
+    test(`values a password manager sets after the takeover (then \`${event}\`) are the ones signed in with`, async ({
+      page,
+      backend,
+    }) => {
       const { release } = await openHeld(page, backend.url);
       release();
       await takenOver(page);
@@ -145,7 +156,10 @@ for (const how of ['Log in', 'Enter'] as const) {
 }
 
 for (const how of ['Log in', 'Enter'] as const) {
-  test(`typing after "${how}" was pressed drops the press: nothing is sent until the person presses again`, async ({ page, backend }) => {
+  test(`typing after "${how}" was pressed drops the press: nothing is sent until the person presses again`, async ({
+    page,
+    backend,
+  }) => {
     const { release } = await openHeld(page, backend.url);
     await page.locator(field('#first-frame', 'login-email')).fill(DEMO.email);
     const password = page.locator(field('#first-frame', 'login-password'));
@@ -174,7 +188,11 @@ test.describe('an error elsewhere on the page leaves the form as it is', () => {
       'an error thrown by a script that is not the app’s',
       async (page) => {
         const thrown = page.waitForEvent('pageerror');
-        await page.evaluate(() => setTimeout(() => { throw new Error('an extension failed'); }));
+        await page.evaluate(() =>
+          setTimeout(() => {
+            throw new Error('an extension failed');
+          }),
+        );
         return thrown;
       },
     ],
@@ -208,7 +226,9 @@ test.describe('an error elsewhere on the page leaves the form as it is', () => {
 });
 
 test('the app’s own script failing as it starts drops the form that could never sign in', async ({ page, backend }) => {
-  await page.route(APP_SCRIPT, (route) => route.fulfill({ contentType: 'text/javascript', body: 'throw new Error("the app failed to start")' }));
+  await page.route(APP_SCRIPT, (route) =>
+    route.fulfill({ contentType: 'text/javascript', body: 'throw new Error("the app failed to start")' }),
+  );
   const thrown = page.waitForEvent('pageerror');
   await page.goto(backend.url, { waitUntil: 'commit' });
   await thrown;
@@ -241,13 +261,21 @@ function storeSession() {
 }
 
 test.describe('when the page draws nothing, or stops drawing', () => {
-  test('a stored session opens on the unlock keypad, drawn first as the keypad, never as the sign-in', async ({ page, backend }) => {
+  test('a stored session opens on the unlock keypad, drawn first as the keypad, never as the sign-in', async ({
+    page,
+    backend,
+  }) => {
     await page.addInitScript(storeSession);
     const { release } = await holdAppScript(page);
     await page.goto(backend.url, { waitUntil: 'commit' });
     // Parsed, with the app's script still held back.
     await page.waitForFunction(() => document.readyState !== 'loading');
-    expect(await page.evaluate(() => [document.getElementById('first-frame')?.dataset.screen, document.documentElement.dataset.firstFrame])).toEqual(['unlock', 'light']);
+    expect(
+      await page.evaluate(() => [
+        document.getElementById('first-frame')?.dataset.screen,
+        document.documentElement.dataset.firstFrame,
+      ]),
+    ).toEqual(['unlock', 'light']);
     await expect(page.locator('#first-frame input')).toHaveCount(0);
     await expect(page.locator('#first-frame [role="heading"]')).toHaveText('Hey, Welcome Back.');
     release();
@@ -256,7 +284,10 @@ test.describe('when the page draws nothing, or stops drawing', () => {
 
   test('a chosen dark theme is drawn dark on a light system', async ({ page, backend }) => {
     await page.emulateMedia({ colorScheme: 'light' });
-    await page.addInitScript((key) => localStorage.setItem(key, JSON.stringify({ value: 'dark', custom: true })), THEME_KEY);
+    await page.addInitScript(
+      (key) => localStorage.setItem(key, JSON.stringify({ value: 'dark', custom: true })),
+      THEME_KEY,
+    );
     const { release } = await openHeld(page, backend.url);
     expect(await page.evaluate(() => document.documentElement.dataset.firstFrame)).toBe('dark');
     const drawn = await page.screenshot();
@@ -274,7 +305,11 @@ test.describe('when the page draws nothing, or stops drawing', () => {
     ['a fresh start', 'login', 'light', 'rgb(248, 248, 250)'],
     ['a stored session', 'loginWithPassCode', 'dark', 'rgb(18, 18, 18)'],
   ] as const) {
-    test(`${start} whose app script cannot be fetched says so instead of going blank (${scheme}); "Try again" loads it`, async ({ app, page, backend }) => {
+    test(`${start} whose app script cannot be fetched says so instead of going blank (${scheme}); "Try again" loads it`, async ({
+      app,
+      page,
+      backend,
+    }) => {
       await page.emulateMedia({ colorScheme: scheme });
       if (route === 'loginWithPassCode') await page.addInitScript(storeSession);
       await page.route(APP_SCRIPT, (r) => r.abort('internetdisconnected'));
@@ -293,7 +328,7 @@ test.describe('when the page draws nothing, or stops drawing', () => {
   }
 });
 
-test.describe('a returning user\'s keypad is drawn before the script arrives', () => {
+test.describe("a returning user's keypad is drawn before the script arrives", () => {
   const KEYPAD = '#first-frame[data-screen="unlock"]';
   const dots = (scope: string) => `${scope} [data-testid="passcode-dots"]`;
 
@@ -313,7 +348,10 @@ test.describe('a returning user\'s keypad is drawn before the script arrives', (
   }
 
   for (const scheme of ['light', 'dark'] as const) {
-    test(`${scheme}: the app's own keypad replaces it pixel for pixel, greeting the stored business`, async ({ app, page }) => {
+    test(`${scheme}: the app's own keypad replaces it pixel for pixel, greeting the stored business`, async ({
+      app,
+      page,
+    }) => {
       await page.emulateMedia({ colorScheme: scheme });
       const { release } = await reopenHeld(app, page);
       expect(await page.evaluate(() => document.documentElement.dataset.firstFrame)).toBe(scheme);
@@ -364,7 +402,10 @@ test.describe('a returning user\'s keypad is drawn before the script arrives', (
     ['123456', 'opens Home'],
     ['654321', 'is refused'],
   ] as const) {
-    test(`six digits typed on it are checked once the app is in: the right passcode ${outcome === 'opens Home' ? 'opens Home' : 'and a wrong one is refused'}`, async ({ app, page }) => {
+    test(`six digits typed on it are checked once the app is in: the right passcode ${outcome === 'opens Home' ? 'opens Home' : 'and a wrong one is refused'}`, async ({
+      app,
+      page,
+    }) => {
       const { release } = await reopenHeld(app, page);
       await page.keyboard.type(code);
       // A seventh is refused, as on the app's keypad.
@@ -388,7 +429,11 @@ test.describe('a returning user\'s keypad is drawn before the script arrives', (
     await expect(page.getByRole('button', { name: 'Logout', exact: true })).toBeVisible();
   });
 
-  test('the tabs\' code is on its way while the digits are typed; a first visit\'s sign-in drawing asks for none of it', async ({ app, page, backend }) => {
+  test("the tabs' code is on its way while the digits are typed; a first visit's sign-in drawing asks for none of it", async ({
+    app,
+    page,
+    backend,
+  }) => {
     const TABS_CODE = /\/_expo\/static\/js\/web\/Navigation-[^/]*\.js$/;
     const asked: string[] = [];
     page.on('request', (request) => {
@@ -463,7 +508,10 @@ test.describe('fonts on a slow link', () => {
       return range.getBoundingClientRect().width;
     });
 
-  test('until Rubik arrives the text is drawn at once, in a sans-serif face of its width; Rubik then takes its place', async ({ page, backend }) => {
+  test('until Rubik arrives the text is drawn at once, in a sans-serif face of its width; Rubik then takes its place', async ({
+    page,
+    backend,
+  }) => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     await page.route(RUBIK, async (r) => {
@@ -494,10 +542,14 @@ test.describe('fonts on a slow link', () => {
 
   // The page preloads only the ASCII part of the two faces the first screen draws with; an accented
   // name or one in another script still draws in Rubik, from the part fetched when such a text appears.
-  test('the first faces come as their basic part, and text beyond it is still drawn in Rubik', async ({ page, backend }) => {
+  test('the first faces come as their basic part, and text beyond it is still drawn in Rubik', async ({
+    page,
+    backend,
+  }) => {
     const fonts: string[] = [];
     page.on('request', (r) => {
-      if (RUBIK.test(new URL(r.url()).pathname)) fonts.push(new URL(r.url()).pathname.replace(/^.*\/(Rubik-[A-Za-z]+)\.[0-9a-f]+\./, '$1.'));
+      if (RUBIK.test(new URL(r.url()).pathname))
+        fonts.push(new URL(r.url()).pathname.replace(/^.*\/(Rubik-[A-Za-z]+)\.[0-9a-f]+\./, '$1.'));
     });
     await page.goto(backend.url);
     await expect.poll(() => page.evaluate(() => document.documentElement.dataset.route)).toBe('login');

@@ -4,11 +4,14 @@ import path from 'node:path';
 import type { Fault } from '../dev-backend/faults';
 import { startBackend } from '../dev-backend/server';
 
-
 const OUT = process.env.E2E_OUT ?? path.join(__dirname, '.out');
 export const DIST = path.join(OUT, 'dist');
 export const SHOTS = path.join(OUT, 'shots');
-export const DEMO = { email: 'demo@kivo.test', arEmail: 'demo-ar@kivo.test', password: process.env.KIVO_DEMO_PASSWORD ?? 'kivo-demo' };
+export const DEMO = {
+  email: 'demo@kivo.test',
+  arEmail: 'demo-ar@kivo.test',
+  password: process.env.KIVO_DEMO_PASSWORD ?? 'kivo-demo',
+};
 
 interface LoggedRequest {
   method: string;

@@ -2,7 +2,11 @@ import type { Page } from '@playwright/test';
 import { test, expect, type Backend } from './fixtures';
 
 const LIST = 'kivo-merchant/transactions/list';
-const HOME_KEYS = ['kivo-merchant/analytics/summary', 'kivo-merchant/analytics/sales-transactions', 'kivo-merchant/analytics/visit-segments'];
+const HOME_KEYS = [
+  'kivo-merchant/analytics/summary',
+  'kivo-merchant/analytics/sales-transactions',
+  'kivo-merchant/analytics/visit-segments',
+];
 const ROW = '[data-testid="transaction-row"]';
 
 const listPages = async (backend: Backend) => (await backend.requests()).filter((r) => r.path === LIST).length;
@@ -48,7 +52,11 @@ async function scrollPages(page: Page, backend: Backend, pages: number) {
   }
 }
 
-test('back in the browser tab, the paged list asks nothing again while the dashboards refresh once each', async ({ app, page, backend }) => {
+test('back in the browser tab, the paged list asks nothing again while the dashboards refresh once each', async ({
+  app,
+  page,
+  backend,
+}) => {
   await app.signInToTabs();
   await app.openTab('Payments');
   await expect(page.locator(ROW).first()).toBeVisible();
@@ -59,7 +67,11 @@ test('back in the browser tab, the paged list asks nothing again while the dashb
   const asked = await requestsAfter(backend, since);
   expect(asked.filter((p) => p === LIST)).toEqual([]);
   // Home is still built behind the Payments tab: its cards follow their keys and refresh, one request each.
-  for (const key of HOME_KEYS) expect(asked.filter((p) => p === key), key).toHaveLength(1);
+  for (const key of HOME_KEYS)
+    expect(
+      asked.filter((p) => p === key),
+      key,
+    ).toHaveLength(1);
   expect(asked.length).toBe(new Set(asked).size);
 });
 

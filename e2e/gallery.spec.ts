@@ -26,5 +26,7 @@ test('the gallery switches its own theme and leaves what the app stored alone', 
   // The app itself still follows the device.
   await page.goto(backend.url);
   await expect.poll(() => page.evaluate(() => document.documentElement.dataset.route)).toBe('login');
-  await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), THEME_KEY)).toBe('{"value":"dark","custom":false}');
+  await expect
+    .poll(() => page.evaluate((key) => localStorage.getItem(key), THEME_KEY))
+    .toBe('{"value":"dark","custom":false}');
 });

@@ -19,7 +19,10 @@ async function openPayments(app: App, page: Page) {
   await expect(page.locator(ROW).first()).toBeVisible();
 }
 
-test('Back and Forward move through Payment Details as the header back does; the address follows', async ({ app, page }) => {
+test('Back and Forward move through Payment Details as the header back does; the address follows', async ({
+  app,
+  page,
+}) => {
   const images: string[] = [];
   page.on('request', (r) => {
     if (r.resourceType() === 'image' || /\.png(\?|$)/.test(r.url())) images.push(r.url());
@@ -33,13 +36,16 @@ test('Back and Forward move through Payment Details as the header back does; the
   await page.waitForTimeout(300);
   // A row in the middle of the window: clicking one out of view would scroll the list first.
   const box = (await scroller(page).boundingBox())!;
-  const name = await page.locator(ROW).evaluateAll((els, mid) => {
-    const hit = els.find((el) => {
-      const r = el.getBoundingClientRect();
-      return r.top <= mid && r.bottom >= mid;
-    });
-    return hit?.getAttribute('aria-label') ?? null;
-  }, box.y + box.height / 2);
+  const name = await page.locator(ROW).evaluateAll(
+    (els, mid) => {
+      const hit = els.find((el) => {
+        const r = el.getBoundingClientRect();
+        return r.top <= mid && r.bottom >= mid;
+      });
+      return hit?.getAttribute('aria-label') ?? null;
+    },
+    box.y + box.height / 2,
+  );
   expect(name).toBeTruthy();
   await page.getByRole('button', { name: name!, exact: true }).click();
   await app.expectRoute('transactionDetails');
@@ -182,7 +188,12 @@ test.describe('without a session', () => {
     expect(await signedRequestsSince(backend, at)).toEqual([]);
   });
 
-  test('after a sign-out in another tab, Back opens no screen past the lock', async ({ app, page, backend, context }) => {
+  test('after a sign-out in another tab, Back opens no screen past the lock', async ({
+    app,
+    page,
+    backend,
+    context,
+  }) => {
     await openPayments(app, page);
     await page.locator(ROW).first().click();
     await app.expectRoute('transactionDetails');

@@ -20,7 +20,10 @@ for (const width of [320, 390, 768, 1280, 1920]) {
 test.describe('a wide window', () => {
   test.use({ viewport: { width: 1280, height: 900 }, screen: MONITOR });
 
-  test('holds the app in a centred column, tab bar, header and dialogs included, on the background', async ({ app, page }) => {
+  test('holds the app in a centred column, tab bar, header and dialogs included, on the background', async ({
+    app,
+    page,
+  }) => {
     await app.signInToTabs();
     const column = { left: (1280 - COLUMN) / 2, right: (1280 + COLUMN) / 2 };
     const within = (box: { left: number; right: number }) => box.left >= column.left && box.right <= column.right;
@@ -125,9 +128,13 @@ for (const width of [390, 1280]) {
         const own = title.getBoundingClientRect();
         // The header: the outermost box around the title that is still only a bar high.
         let header = title;
-        while (header.parentElement && header.parentElement.getBoundingClientRect().height < 150) header = header.parentElement;
+        while (header.parentElement && header.parentElement.getBoundingClientRect().height < 150)
+          header = header.parentElement;
         const bar = header.getBoundingClientRect();
-        return { offCentre: Math.abs(own.left + own.width / 2 - (bar.left + bar.width / 2)), headerWidth: Math.round(bar.width) };
+        return {
+          offCentre: Math.abs(own.left + own.width / 2 - (bar.left + bar.width / 2)),
+          headerWidth: Math.round(bar.width),
+        };
       });
 
     test('"Payment Details" and "Appearance" sit in the middle of their headers', async ({ app, page }) => {

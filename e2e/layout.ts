@@ -38,7 +38,8 @@ function layoutFaults(page: Page, column = COLUMN) {
     for (const el of document.querySelectorAll('body *')) {
       const style = getComputedStyle(el);
       if (style.visibility === 'hidden') continue;
-      if ((style.overflowX === 'auto' || style.overflowX === 'scroll') && el.scrollWidth > el.clientWidth + 1) sideways.push(describe(el));
+      if ((style.overflowX === 'auto' || style.overflowX === 'scroll') && el.scrollWidth > el.clientWidth + 1)
+        sideways.push(describe(el));
       const drawing = el instanceof SVGSVGElement;
       const text = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
       const shape = el instanceof SVGGeometryElement;
@@ -70,13 +71,21 @@ function layoutFaults(page: Page, column = COLUMN) {
       if (card && rect.right > card.getBoundingClientRect().right + 0.5) beyondCard.push(describe(svg));
     }
     const page = document.scrollingElement ?? document.documentElement;
-    return { outside, cut, beyondCard, sideways, pageScrollsSideways: page.scrollWidth > page.clientWidth || window.scrollX !== 0 };
+    return {
+      outside,
+      cut,
+      beyondCard,
+      sideways,
+      pageScrollsSideways: page.scrollWidth > page.clientWidth || window.scrollX !== 0,
+    };
   }, column);
 }
 
 export async function expectWithinWindow(page: Page, where: string) {
   // The drawings settle a frame after their data: poll rather than read once.
-  await expect.poll(() => layoutFaults(page), { message: where }).toEqual({ outside: [], cut: [], beyondCard: [], sideways: [], pageScrollsSideways: false });
+  await expect
+    .poll(() => layoutFaults(page), { message: where })
+    .toEqual({ outside: [], cut: [], beyondCard: [], sideways: [], pageScrollsSideways: false });
 }
 
 /** Nothing is still loading and the revenue figures have counted up. */
@@ -85,9 +94,16 @@ export async function settled(page: Page) {
   for (const id of ['sales-loading', 'segments-loading', 'branches-loading']) {
     await expect(page.getByTestId(id).filter({ visible: true })).toHaveCount(0, { timeout: 20_000 });
   }
-  for (const tile of await page.getByTestId(/^revenue-/).filter({ visible: true }).all()) {
+  for (const tile of await page
+    .getByTestId(/^revenue-/)
+    .filter({ visible: true })
+    .all()) {
     await expect
-      .poll(() => tile.evaluate((el) => (el.textContent ?? '').includes((el.getAttribute('aria-label') ?? '').split(': ')[1] ?? '')))
+      .poll(() =>
+        tile.evaluate((el) =>
+          (el.textContent ?? '').includes((el.getAttribute('aria-label') ?? '').split(': ')[1] ?? ''),
+        ),
+      )
       .toBe(true);
   }
 }
@@ -99,10 +115,13 @@ export function cutTileTexts(page: Page) {
     for (const tile of document.querySelectorAll('[data-testid^="tile-"], [data-testid^="revenue-"]')) {
       if (tile.getBoundingClientRect().width === 0) continue;
       for (const el of tile.querySelectorAll('div')) {
-        const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+        const own = [...el.childNodes].some(
+          (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
+        );
         if (!own) continue;
         const lines = Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight));
-        if (el.scrollWidth > el.clientWidth + 1 || lines > 1) faults.push(`${tile.getAttribute('data-testid')}: "${el.textContent}"`);
+        if (el.scrollWidth > el.clientWidth + 1 || lines > 1)
+          faults.push(`${tile.getAttribute('data-testid')}: "${el.textContent}"`);
       }
     }
     return faults;
@@ -122,7 +141,8 @@ export function panelAround(control: Locator) {
       return bg !== 'transparent' && !bg.startsWith('rgba');
     };
     let panel: Element = el;
-    for (let box = el.parentElement; box && box !== document.body; box = box.parentElement) if (opaque(box)) panel = box;
+    for (let box = el.parentElement; box && box !== document.body; box = box.parentElement)
+      if (opaque(box)) panel = box;
     const rect = panel.getBoundingClientRect();
     return { left: Math.round(rect.left), right: Math.round(rect.right) };
   });
@@ -159,4 +179,3 @@ export async function walk(app: App, page: Page, label: string, shots = false) {
   await expect(page.getByRole('button', { name: 'Upgrade to premium' })).toBeVisible();
   await expectWithinWindow(page, `${label}: Settings`);
 }
-

@@ -22,7 +22,8 @@ function phoneVerifies(stored: string, digits: string): boolean {
 /** The page has no `crypto.subtle` while the session says so, as outside a secure context. */
 async function withoutWebCryptoWhileFlagged(page: Page) {
   await page.addInitScript(() => {
-    if (sessionStorage.getItem('noSubtle')) Object.defineProperty(Crypto.prototype, 'subtle', { get: () => undefined, configurable: true });
+    if (sessionStorage.getItem('noSubtle'))
+      Object.defineProperty(Crypto.prototype, 'subtle', { get: () => undefined, configurable: true });
   });
 }
 
@@ -48,7 +49,10 @@ function fallbackFetches(page: Page): string[] {
   return urls;
 }
 
-test('without WebCrypto a passcode is created and unlocks through the plain-JS chunk, in the phone’s format; with it, that chunk is never fetched', async ({ app, page }) => {
+test('without WebCrypto a passcode is created and unlocks through the plain-JS chunk, in the phone’s format; with it, that chunk is never fetched', async ({
+  app,
+  page,
+}) => {
   await withoutWebCryptoWhileFlagged(page);
   const fetched = fallbackFetches(page);
   await app.open();
@@ -99,7 +103,10 @@ async function toConfirmNewPasscode(app: App, page: Page, slowMs: number) {
 }
 
 test.describe('keys pressed while a passcode is checked', () => {
-  test('typed fast on a keyboard, a correction after a wrong passcode waits for the check and then unlocks', async ({ app, page }) => {
+  test('typed fast on a keyboard, a correction after a wrong passcode waits for the check and then unlocks', async ({
+    app,
+    page,
+  }) => {
     await app.signInToTabs(DEMO.email, '135790');
     await slowDerivations(page, 400);
     await app.reload();
@@ -134,7 +141,10 @@ test.describe('keys pressed while a passcode is checked', () => {
     expect(routes.filter((r) => r === 'home')).toHaveLength(1);
   });
 
-  test('a new passcode is stored once, before the feedback, and only it unlocks after a reload', async ({ app, page }) => {
+  test('a new passcode is stored once, before the feedback, and only it unlocks after a reload', async ({
+    app,
+    page,
+  }) => {
     await toConfirmNewPasscode(app, page, 400);
     const before = await derivations(page);
     const old = (await app.storage())[PASSCODE_KEY];
@@ -157,7 +167,10 @@ test.describe('keys pressed while a passcode is checked', () => {
   });
 });
 
-test('backing out of "Confirm New Passcode" while the new passcode is hashed keeps the old one', async ({ app, page }) => {
+test('backing out of "Confirm New Passcode" while the new passcode is hashed keeps the old one', async ({
+  app,
+  page,
+}) => {
   await toConfirmNewPasscode(app, page, 800);
   const old = (await app.storage())[PASSCODE_KEY];
   const before = await derivations(page);
@@ -183,9 +196,14 @@ test.describe('the forgotten-passcode dialog', () => {
   const NAVIGATORS_CHUNK = /\/Navigation-[0-9a-f]+\.js$/;
   const DIALOG_TEXT = 'In order to restore your passcode, you need to relogin.';
 
-  test('is not in the first script: its code is fetched once the keypad is up, before any tap', async ({ app, page }) => {
+  test('is not in the first script: its code is fetched once the keypad is up, before any tap', async ({
+    app,
+    page,
+  }) => {
     const html = readFileSync(path.join(DIST, 'index.html'), 'utf8');
-    const first = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => readFileSync(path.join(DIST, m[1]), 'utf8')).join('');
+    const first = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)]
+      .map((m) => readFileSync(path.join(DIST, m[1]), 'utf8'))
+      .join('');
     expect(first).not.toContain(DIALOG_TEXT);
     await app.signInToTabs(DEMO.email, '135790');
     const fetched: string[] = [];

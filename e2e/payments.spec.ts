@@ -18,7 +18,9 @@ async function listInfo(backend: Backend, email = DEMO.email): Promise<PageInfo>
     body: JSON.stringify({ email, password: DEMO.password }),
   });
   const { data } = (await login.json()) as { data: { token: string } };
-  const res = await fetch(`${backend.url}/api/${LIST}?page=1`, { headers: { Accept: 'application/json', appId: '1', Authorization: `Bearer ${data.token}` } });
+  const res = await fetch(`${backend.url}/api/${LIST}?page=1`, {
+    headers: { Accept: 'application/json', appId: '1', Authorization: `Bearer ${data.token}` },
+  });
   const { meta } = (await res.json()) as { meta: { per_page: number; last_page: number; total: number } };
   return { perPage: meta.per_page, lastPage: meta.last_page, total: meta.total };
 }
@@ -81,7 +83,10 @@ test('scrolls through every page to the end, asking each page once', async ({ ap
     const asked = await pagesAsked(backend);
     if (asked.length >= info.lastPage && (await spinner(page).count()) === 0) break;
     await wheelToEnd(page);
-    await expect.poll(async () => (await pagesAsked(backend)).length).toBeGreaterThan(asked.length).catch(() => undefined);
+    await expect
+      .poll(async () => (await pagesAsked(backend)).length)
+      .toBeGreaterThan(asked.length)
+      .catch(() => undefined);
   }
   await expect(spinner(page)).toHaveCount(0);
   // nothing more is asked however often the end is reached
@@ -92,7 +97,10 @@ test('scrolls through every page to the end, asking each page once', async ({ ap
   const log = (await backend.requests()).filter((r) => r.path === LIST);
   // A full last page (the seed's size changes with the day) takes one more, empty, page to find the end.
   const asks = info.lastPage + (info.total % info.perPage === 0 ? 1 : 0);
-  expect(log.map((r) => Number(r.query.page)), JSON.stringify(log.slice(0, 4))).toEqual(Array.from({ length: asks }, (_, i) => i + 1));
+  expect(
+    log.map((r) => Number(r.query.page)),
+    JSON.stringify(log.slice(0, 4)),
+  ).toEqual(Array.from({ length: asks }, (_, i) => i + 1));
 
   // the list's content ends with the last record, after every row before it
   const rowsDrawn = await page.locator(ROW).count();
@@ -119,7 +127,12 @@ test('a failed page keeps the rows, and a later scroll asks for it again', async
   const rowsBefore = await page.locator(ROW).count();
   const heightBefore = await scroller(page).evaluate((el) => el.scrollHeight);
 
-  await backend.fault({ path: LIST, status: 502, body: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' });
+  await backend.fault({
+    path: LIST,
+    status: 502,
+    body: '<html><body>Bad Gateway</body></html>',
+    contentType: 'text/html',
+  });
   await wheelToEnd(page);
   await expect(spinner(page)).toBeVisible();
   // the cache's own retries run out before the page counts as failed
@@ -153,7 +166,10 @@ const REFRESH_WAYS = [
       await page.mouse.up();
     },
   },
-  { name: 'the Refresh button', run: (page: Page) => page.getByRole('button', { name: 'Refresh', exact: true }).filter({ visible: true }).click() },
+  {
+    name: 'the Refresh button',
+    run: (page: Page) => page.getByRole('button', { name: 'Refresh', exact: true }).filter({ visible: true }).click(),
+  },
 ];
 
 for (const way of REFRESH_WAYS) {
@@ -188,7 +204,11 @@ test('the Refresh button deep in the list goes back to the top with page 1', asy
   expect((await pagesAsked(backend)).slice(before)).toEqual([1]);
 });
 
-test('a row opens its details, and back returns to the same place with the channel open', async ({ app, page, backend }) => {
+test('a row opens its details, and back returns to the same place with the channel open', async ({
+  app,
+  page,
+  backend,
+}) => {
   const sockets: { closed: boolean }[] = [];
   page.on('websocket', (ws) => {
     const entry = { closed: false };
@@ -205,15 +225,21 @@ test('a row opens its details, and back returns to the same place with the chann
   // a row in the middle of the window
   const box = (await scroller(page).boundingBox())!;
   const row = page.locator(ROW).filter({ visible: true });
-  const target = await row.evaluateAll((els, mid) => {
-    const hit = els.find((el) => {
-      const r = el.getBoundingClientRect();
-      return r.top <= mid && r.bottom >= mid;
-    });
-    return hit?.getAttribute('aria-label') ?? null;
-  }, box.y + box.height / 2);
+  const target = await row.evaluateAll(
+    (els, mid) => {
+      const hit = els.find((el) => {
+        const r = el.getBoundingClientRect();
+        return r.top <= mid && r.bottom >= mid;
+      });
+      return hit?.getAttribute('aria-label') ?? null;
+    },
+    box.y + box.height / 2,
+  );
   expect(target).toBeTruthy();
-  const parts = /^(.*), ([A-Z][a-z]{2} \d{1,2}, \d{4} \d{1,2}:\d{2} [AP]M|Date unavailable)(?:, \+(\d+(?:\.\d+)?)Pts)?$/.exec(target!);
+  const parts =
+    /^(.*), ([A-Z][a-z]{2} \d{1,2}, \d{4} \d{1,2}:\d{2} [AP]M|Date unavailable)(?:, \+(\d+(?:\.\d+)?)Pts)?$/.exec(
+      target!,
+    );
   expect(parts).not.toBeNull();
   const [, amount, date, points] = parts!;
   await page.getByRole('button', { name: target!, exact: true }).click();
@@ -267,7 +293,13 @@ test.describe('the list in both themes', () => {
       await app.shot(`payments-next-page-${scheme}`);
       await expect(spinner(page)).toHaveCount(0);
 
-      await backend.fault({ path: LIST, status: 200, contentType: 'application/json', body: JSON.stringify({ data: [], meta: { per_page: 15, current_page: 1 } }), times: 1 });
+      await backend.fault({
+        path: LIST,
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ data: [], meta: { per_page: 15, current_page: 1 } }),
+        times: 1,
+      });
       await page.getByRole('button', { name: 'Refresh', exact: true }).filter({ visible: true }).click();
       await expect(page.getByText('No transactions yet')).toBeVisible();
       await expect(page.getByText('your payment transactions will appear here')).toBeVisible();
@@ -296,7 +328,11 @@ test('the Arabic business shows its own currency in the rows', async ({ app, pag
   await app.shot('payments-list-ar');
 });
 
-test('a list covered by the details rests: 100 open-and-back cycles at 1,500 rows keep its window and its pages', async ({ app, page, backend }) => {
+test('a list covered by the details rests: 100 open-and-back cycles at 1,500 rows keep its window and its pages', async ({
+  app,
+  page,
+  backend,
+}) => {
   test.setTimeout(600_000);
   const info = await listInfo(backend);
   const wanted = Math.ceil(1500 / info.perPage);
@@ -335,7 +371,11 @@ test('a list covered by the details rests: 100 open-and-back cycles at 1,500 row
   await expect.poll(async () => (await pagesAsked(backend)).length).toBe(pages + 1);
 });
 
-test('a backend that answers page 2 with page 1 ends the list after one ask, each payment shown once', async ({ app, page, backend }) => {
+test('a backend that answers page 2 with page 1 ends the list after one ask, each payment shown once', async ({
+  app,
+  page,
+  backend,
+}) => {
   await backend.fault({ path: LIST, answerPage: 1 });
   await openPayments(app, page);
   await settled(page, backend, 1);

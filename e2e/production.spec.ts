@@ -74,7 +74,9 @@ test.describe('development-only parts', () => {
   });
 });
 
-test('in a production build the upgrade says "Error in processing payment" and the client secret goes nowhere', async ({ page }) => {
+test('in a production build the upgrade says "Error in processing payment" and the client secret goes nowhere', async ({
+  page,
+}) => {
   const server = await startBackend({ port: 0, host: '127.0.0.1', quiet: true, staticDir: PRODUCTION_DIST });
   const local = server.url.replace(/\/$/, '');
   const sent: string[] = [];

@@ -31,7 +31,11 @@ test.describe('the business channel while the tabs are open', () => {
     ['succeeded', 'Welcome to premium', 'rgb(0, 212, 140)'],
     ['failed', 'Error processing your payment, try again later', 'rgb(238, 60, 98)'],
   ] as const) {
-    test(`a "${status}" payment event refreshes the plan and shows "${title}" for three seconds`, async ({ app, page, backend }) => {
+    test(`a "${status}" payment event refreshes the plan and shows "${title}" for three seconds`, async ({
+      app,
+      page,
+      backend,
+    }) => {
       await app.signInToTabs();
       const channel = await businessChannel(page);
       await joined(backend, channel);
@@ -56,7 +60,11 @@ test.describe('the business channel while the tabs are open', () => {
     });
   }
 
-  test('another status, data that is not JSON, or another event only refresh the plan or do nothing', async ({ app, page, backend }) => {
+  test('another status, data that is not JSON, or another event only refresh the plan or do nothing', async ({
+    app,
+    page,
+    backend,
+  }) => {
     await app.signInToTabs();
     const channel = await businessChannel(page);
     await joined(backend, channel);

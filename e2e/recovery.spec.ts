@@ -72,7 +72,10 @@ for (const scheme of ['light', 'dark'] as const) {
   });
 }
 
-test('"Forgot Passcode?" while the code cannot be fetched: a message, the keypad stays; once it can, "Logout" reaches the sign-in', async ({ app, page }) => {
+test('"Forgot Passcode?" while the code cannot be fetched: a message, the keypad stays; once it can, "Logout" reaches the sign-in', async ({
+  app,
+  page,
+}) => {
   const network = await lockedAndCutOff(app, page);
   await key(page, 'Forgot Passcode?').click();
   await expect(page.getByText("We couldn't reach Kivo. Check your connection and try again.")).toBeVisible();
@@ -80,7 +83,9 @@ test('"Forgot Passcode?" while the code cannot be fetched: a message, the keypad
   // The keypad and the keyboard still type.
   await enterPasscode(page, '12');
   await page.keyboard.type('3');
-  await expect.poll(() => page.getByTestId('passcode-dots').last().getAttribute('aria-label')).toBe('3 of 6 digits entered');
+  await expect
+    .poll(() => page.getByTestId('passcode-dots').last().getAttribute('aria-label'))
+    .toBe('3 of 6 digits entered');
 
   await network.unblock();
   await key(page, 'Forgot Passcode?').click();

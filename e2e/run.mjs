@@ -28,4 +28,7 @@ if (!process.env.E2E_SKIP_BUILD || !existsSync(path.join(dist, 'index.html'))) {
   renameSync(tmp, dist);
 }
 
-run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], { E2E_RUN_ID: String(process.pid), E2E_OUT: out });
+run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
+  E2E_RUN_ID: String(process.pid),
+  E2E_OUT: out,
+});

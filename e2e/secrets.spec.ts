@@ -38,7 +38,8 @@ function pageStorage(page: Page) {
 /** The header's back control. */
 const back = (page: Page) => page.getByRole('link', { name: /back$/ }).filter({ visible: true }).first().click();
 
-const crashEvents = (page: Page) => page.evaluate(() => JSON.stringify((window as { __kivoCrashEvents?: unknown[] }).__kivoCrashEvents ?? []));
+const crashEvents = (page: Page) =>
+  page.evaluate(() => JSON.stringify((window as { __kivoCrashEvents?: unknown[] }).__kivoCrashEvents ?? []));
 
 test('one whole journey leaks no password, token, client secret or passcode', async ({ app, page, backend }) => {
   test.setTimeout(150_000);
@@ -96,7 +97,9 @@ test('one whole journey leaks no password, token, client secret or passcode', as
   await app.openTab('Settings');
 
   // upgrade through the test payment sheet, reading the client secret from the subscription's answer
-  const subscriptionAnswer = page.waitForResponse((r) => r.url().includes('/api/kivo-merchant/stripe-subscription/create'));
+  const subscriptionAnswer = page.waitForResponse((r) =>
+    r.url().includes('/api/kivo-merchant/stripe-subscription/create'),
+  );
   await page.getByRole('button', { name: 'Upgrade to premium' }).click();
   const clientSecret = ((await (await subscriptionAnswer).json()) as { clientSecret: string }).clientSecret;
   expect(clientSecret).toContain('_secret_');

@@ -8,7 +8,8 @@ const USER_KEY = 'mmkv.default\\USER';
 const SESSION_ENDED = 'Your session has ended. Please log in again.';
 const WRONG = 'Incorrect passcode. Try again';
 
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
 const expectRoute = (page: Page, name: string) => expect.poll(() => currentRoute(page)).toBe(name);
 
 /** A second tab of the same browser, opened on the app. */
@@ -40,11 +41,18 @@ const logMark = async (backend: Backend) => (await backend.requests()).length;
 /** The bearer requests the backend logged since a mark, by business. */
 async function bearerSince(backend: Backend, mark: number): Promise<(string | null)[]> {
   const log = (await backend.requests()) as unknown as { authorization: string; business: string | null }[];
-  return log.slice(mark).filter((r) => r.authorization === 'bearer').map((r) => r.business);
+  return log
+    .slice(mark)
+    .filter((r) => r.authorization === 'bearer')
+    .map((r) => r.business);
 }
 
 test.describe('two tabs of one browser share one session', () => {
-  test('a sign-out in one tab takes the other back to the sign-in, and it fetches no more', async ({ app, page, backend }) => {
+  test('a sign-out in one tab takes the other back to the sign-in, and it fetches no more', async ({
+    app,
+    page,
+    backend,
+  }) => {
     await app.signInToTabs();
     const other = await secondTab(page, backend);
     const opened = await logMark(backend);
@@ -62,7 +70,11 @@ test.describe('two tabs of one browser share one session', () => {
     await shot(other, 'session-tab-signed-out-elsewhere');
   });
 
-  test('a sign-in elsewhere takes a tab left on the keypad to the new account\'s keypad, with its token', async ({ app, page, backend }) => {
+  test("a sign-in elsewhere takes a tab left on the keypad to the new account's keypad, with its token", async ({
+    app,
+    page,
+    backend,
+  }) => {
     await app.signInToTabs(DEMO.email, '123456');
     const other = await secondTab(page, backend);
     await expectRoute(other, 'loginWithPassCode');
@@ -93,7 +105,11 @@ test.describe('two tabs of one browser share one session', () => {
     expect(new Set(await bearerSince(backend, from))).toEqual(new Set([second]));
   });
 
-  test('a passcode change in one tab locks the other, which then opens with the new passcode only', async ({ app, page, backend }) => {
+  test('a passcode change in one tab locks the other, which then opens with the new passcode only', async ({
+    app,
+    page,
+    backend,
+  }) => {
     await app.signInToTabs(DEMO.email, '123456');
     const other = await secondTab(page, backend);
     await unlock(other, '123456');
@@ -119,9 +135,18 @@ test.describe('two tabs of one browser share one session', () => {
   });
 });
 
-test('a refused token ends the session: the sign-in opens with one notice, and only the theme is left', async ({ app, page, backend }) => {
+test('a refused token ends the session: the sign-in opens with one notice, and only the theme is left', async ({
+  app,
+  page,
+  backend,
+}) => {
   await app.signInToTabs();
-  await backend.fault({ path: '*', status: 401, body: '{"message":"Unauthenticated."}', contentType: 'application/json' });
+  await backend.fault({
+    path: '*',
+    status: 401,
+    body: '{"message":"Unauthenticated."}',
+    contentType: 'application/json',
+  });
   // Analytics asks for five things at once: five refusals, one session ending.
   await page.getByRole('tab', { name: 'Analytics' }).click();
   await app.expectRoute('login');
@@ -148,7 +173,11 @@ test.describe('with site data blocked', () => {
     });
   });
 
-  test('the app works on its memory alone, and sign-out leaves no passcode for the next account', async ({ app, page, backend }) => {
+  test('the app works on its memory alone, and sign-out leaves no passcode for the next account', async ({
+    app,
+    page,
+    backend,
+  }) => {
     await app.signInToTabs(DEMO.email, '123456');
     const opened = await logMark(backend);
     await app.openTab('Analytics');

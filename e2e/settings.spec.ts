@@ -13,14 +13,17 @@ const upgradeRow = (page: Page) => row(page, 'Upgrade to premium');
 const screenBackground = (page: Page) =>
   page.evaluate(
     ([dark, light]) => {
-      const el = [...document.querySelectorAll('div')].find((d) => [dark, light].includes(getComputedStyle(d).backgroundColor));
+      const el = [...document.querySelectorAll('div')].find((d) =>
+        [dark, light].includes(getComputedStyle(d).backgroundColor),
+      );
       return el ? getComputedStyle(el).backgroundColor : undefined;
     },
     [DARK_BG, LIGHT_BG],
   );
 
 /** Waits for fades and slides to end, so screenshots show what people see. */
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
 /** A pushed screen fades in from the bottom: wait until it stands fully opaque. */
 const appeared = async (page: Page) => {
@@ -70,7 +73,10 @@ test('every Settings screen in both themes', async ({ app, page }) => {
   await expect(page.getByText('Your app is up to date')).toHaveCount(0);
 });
 
-test('without a strong biometric on the web, the biometrics row is faded and its switch inert', async ({ app, page }) => {
+test('without a strong biometric on the web, the biometrics row is faded and its switch inert', async ({
+  app,
+  page,
+}) => {
   await toSettings(app, page);
   const toggle = page.getByRole('switch', { name: 'Use Biometrics' });
   await expect(toggle).toBeDisabled();
@@ -117,7 +123,11 @@ test.describe('theme switching with the device scheme changing underneath', () =
 });
 
 test.describe('the premium upgrade', () => {
-  test('upgrade → test sheet → pay → "Welcome to premium", and the upgrade block goes once the plan is premium', async ({ app, page, backend }) => {
+  test('upgrade → test sheet → pay → "Welcome to premium", and the upgrade block goes once the plan is premium', async ({
+    app,
+    page,
+    backend,
+  }) => {
     await toSettings(app, page);
     await expect(page.getByRole('heading', { name: 'Upgrade to premium' })).toBeVisible();
     const before = await loginDataRequests(backend);
@@ -147,8 +157,16 @@ test.describe('the premium upgrade', () => {
   });
 
   for (const [name, fault, shown] of [
-    ['a refusal with a message', { status: 422, body: '{"message":"Upgrades are paused for your business"}', contentType: 'application/json' }, 'Upgrades are paused for your business'],
-    ['an HTML error page', { status: 502, body: '<html><body>Bad gateway</body></html>', contentType: 'text/html' }, 'Error in processing payment'],
+    [
+      'a refusal with a message',
+      { status: 422, body: '{"message":"Upgrades are paused for your business"}', contentType: 'application/json' },
+      'Upgrades are paused for your business',
+    ],
+    [
+      'an HTML error page',
+      { status: 502, body: '<html><body>Bad gateway</body></html>', contentType: 'text/html' },
+      'Error in processing payment',
+    ],
   ] as const) {
     test(`${name} shows "${shown}" and the screen stays usable`, async ({ app, page, backend }) => {
       await toSettings(app, page);
@@ -162,7 +180,11 @@ test.describe('the premium upgrade', () => {
   }
 });
 
-test('sign-out with the dark theme lands on a dark login screen and leaves only the theme', async ({ app, page, backend }) => {
+test('sign-out with the dark theme lands on a dark login screen and leaves only the theme', async ({
+  app,
+  page,
+  backend,
+}) => {
   await toSettings(app, page);
   await row(page, 'System Default').click();
   await page.getByRole('radio', { name: 'Dark Mode' }).click();

@@ -62,7 +62,11 @@ test.describe('theme and the system colour scheme', () => {
   const background = (page: import('@playwright/test').Page) =>
     page.evaluate(() => {
       // The navigator paints the screen background with the theme's background role.
-      const el = [...document.querySelectorAll('div')].find((d) => getComputedStyle(d).backgroundColor === 'rgb(18, 18, 18)' || getComputedStyle(d).backgroundColor === 'rgb(248, 248, 250)');
+      const el = [...document.querySelectorAll('div')].find(
+        (d) =>
+          getComputedStyle(d).backgroundColor === 'rgb(18, 18, 18)' ||
+          getComputedStyle(d).backgroundColor === 'rgb(248, 248, 250)',
+      );
       return el ? getComputedStyle(el).backgroundColor : undefined;
     });
 
@@ -70,7 +74,9 @@ test.describe('theme and the system colour scheme', () => {
     await app.open();
     await expect.poll(() => background(page)).toBe('rgb(248, 248, 250)');
     await app.setColorScheme('dark');
-    await expect.poll(async () => JSON.parse((await app.storage())[THEME_KEY])).toEqual({ value: 'dark', custom: false });
+    await expect
+      .poll(async () => JSON.parse((await app.storage())[THEME_KEY]))
+      .toEqual({ value: 'dark', custom: false });
     await expect.poll(() => background(page)).toBe('rgb(18, 18, 18)');
     await app.shot('startup-login-dark');
     await app.setColorScheme('light');
@@ -78,7 +84,10 @@ test.describe('theme and the system colour scheme', () => {
   });
 
   test('a chosen theme stays whatever the system says', async ({ app, page }) => {
-    await page.addInitScript((key) => localStorage.setItem(key, JSON.stringify({ value: 'light', custom: true })), THEME_KEY);
+    await page.addInitScript(
+      (key) => localStorage.setItem(key, JSON.stringify({ value: 'light', custom: true })),
+      THEME_KEY,
+    );
     await app.setColorScheme('dark');
     await app.open();
     await expect.poll(() => background(page)).toBe('rgb(248, 248, 250)');

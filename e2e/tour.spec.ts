@@ -23,7 +23,11 @@ async function still(page: Page) {
 async function countedUp(page: Page) {
   for (const tile of await page.getByTestId(/^revenue-/).all()) {
     await expect
-      .poll(() => tile.evaluate((el) => (el.textContent ?? '').includes((el.getAttribute('aria-label') ?? '').split(': ')[1] ?? '')))
+      .poll(() =>
+        tile.evaluate((el) =>
+          (el.textContent ?? '').includes((el.getAttribute('aria-label') ?? '').split(': ')[1] ?? ''),
+        ),
+      )
       .toBe(true);
   }
 }

@@ -40,7 +40,10 @@ test('after the right passcode the keypad shows that it is working until the tab
   await app.expectRoute('home');
 });
 
-test('"Forgot Passcode?" shows that it is working while the dialog’s code arrives, and the keyboard still types', async ({ app, page }) => {
+test('"Forgot Passcode?" shows that it is working while the dialog’s code arrives, and the keyboard still types', async ({
+  app,
+  page,
+}) => {
   await app.signInToTabs(DEMO.email, '135790');
   const { release } = await hold(page, NAVIGATORS_CHUNK);
   await app.reload();
@@ -63,7 +66,8 @@ test('a check whose hashing code cannot be fetched says so, never "Incorrect pas
 }) => {
   // No WebCrypto (a page outside a secure context) once the session says so: the hash needs the plain-JS chunk.
   await page.addInitScript(() => {
-    if (sessionStorage.getItem('noSubtle')) Object.defineProperty(Crypto.prototype, 'subtle', { get: () => undefined, configurable: true });
+    if (sessionStorage.getItem('noSubtle'))
+      Object.defineProperty(Crypto.prototype, 'subtle', { get: () => undefined, configurable: true });
   });
   await app.signInToTabs(DEMO.email, '135790');
   await page.evaluate(() => sessionStorage.setItem('noSubtle', '1'));

@@ -1,6 +1,10 @@
 import { test, expect } from './fixtures';
 
-test('two clicks on "Upgrade to premium" in one frame send one subscription request', async ({ app, page, backend }) => {
+test('two clicks on "Upgrade to premium" in one frame send one subscription request', async ({
+  app,
+  page,
+  backend,
+}) => {
   await app.signInToTabs();
   await app.openTab('Settings');
   const upgrade = page.getByRole('button', { name: 'Upgrade to premium', exact: true });
@@ -12,6 +16,8 @@ test('two clicks on "Upgrade to premium" in one frame send one subscription requ
     row.click();
   });
   await expect(page.getByText('Kivo', { exact: true })).toBeVisible();
-  const creates = (await backend.requests()).filter((r) => r.method === 'POST' && r.path.endsWith('stripe-subscription/create'));
+  const creates = (await backend.requests()).filter(
+    (r) => r.method === 'POST' && r.path.endsWith('stripe-subscription/create'),
+  );
   expect(creates).toHaveLength(1);
 });

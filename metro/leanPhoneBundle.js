@@ -44,4 +44,11 @@ function withLeanPhoneBundle(config) {
   });
 }
 
-module.exports = { withLeanPhoneBundle, phoneRedirect, QUICK_CRYPTO_LEAN, CHART_KIT_LEAN, STRIPE_LEAN, SENTRY_ATTRIBUTES };
+module.exports = {
+  withLeanPhoneBundle,
+  phoneRedirect,
+  QUICK_CRYPTO_LEAN,
+  CHART_KIT_LEAN,
+  STRIPE_LEAN,
+  SENTRY_ATTRIBUTES,
+};

@@ -19,7 +19,9 @@ describe('the crypto library through its patched narrow entry', () => {
   });
 
   it('is what a phone build resolves the library to', () => {
-    expect(phoneRedirect({ originModulePath: path.join(root, 'src/store/kdf.native.ts') }, 'react-native-quick-crypto')).toBe(QUICK_CRYPTO_LEAN);
+    expect(
+      phoneRedirect({ originModulePath: path.join(root, 'src/store/kdf.native.ts') }, 'react-native-quick-crypto'),
+    ).toBe(QUICK_CRYPTO_LEAN);
   });
 
   it.each([
@@ -47,7 +49,10 @@ describe.each([
       ['LineChart', 'charts/line'],
       ['BarChart', 'charts/bar'],
     ],
-    fromIndex: (name, module) => [new RegExp(`import ${name} from "\\./${module}"`), new RegExp(`export \\{[^}]*\\b${name}\\b`)],
+    fromIndex: (name, module) => [
+      new RegExp(`import ${name} from "\\./${module}"`),
+      new RegExp(`export \\{[^}]*\\b${name}\\b`),
+    ],
     fromLean: (name, module) => new RegExp(`export \\{ default as ${name} \\} from '\\./dist/${module}'`),
   },
   {
@@ -86,11 +91,26 @@ describe.each([
   });
 
   it("gives every name the app's phone code imports from the library", () => {
-    const given = [...leanText.matchAll(/export \{([^}]*)\}/g)].flatMap(([, list]) => list.split(',').map((item) => item.trim().split(/\s+as\s+/).pop()));
+    const given = [...leanText.matchAll(/export \{([^}]*)\}/g)].flatMap(([, list]) =>
+      list.split(',').map((item) =>
+        item
+          .trim()
+          .split(/\s+as\s+/)
+          .pop(),
+      ),
+    );
     const importPattern = new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*'${pkg.replace(/[/.-]/g, '\\$&')}'`, 'g');
     const imported = appSources()
       .flatMap((file) => [...readFileSync(file, 'utf8').matchAll(importPattern)])
-      .flatMap(([, list]) => list.split(',').map((item) => item.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0]))
+      .flatMap(([, list]) =>
+        list.split(',').map(
+          (item) =>
+            item
+              .trim()
+              .replace(/^type\s+/, '')
+              .split(/\s+as\s+/)[0],
+        ),
+      )
       .filter(Boolean);
     expect(imported.length).toBeGreaterThan(0);
     expect(imported.filter((name) => !given.includes(name))).toEqual([]);

@@ -24,7 +24,10 @@ function webRedirect(context, moduleName) {
   if (moduleName === './AnimatedMock' && from(context, 'react-native-web/dist/vendor/react-native/Animated')) {
     return stub('animatedLeftOut.js');
   }
-  if (moduleName === './animations/DecayAnimation' && from(context, 'react-native-web/dist/vendor/react-native/Animated')) {
+  if (
+    moduleName === './animations/DecayAnimation' &&
+    from(context, 'react-native-web/dist/vendor/react-native/Animated')
+  ) {
     return stub('animatedLeftOut.js');
   }
   return undefined;

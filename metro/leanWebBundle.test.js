@@ -33,7 +33,10 @@ function namesTakenFrom(source, pkg) {
   const statements = new RegExp(`(import|export)\\s+(?!type\\b)([^;]*?)\\s+from\\s+['"]${quoted}['"]`, 'g');
   for (const [, kind, clause] of source.matchAll(statements)) {
     const braces = /\{([^}]*)\}/.exec(clause);
-    const head = clause.replace(/\{[^}]*\}/, '').replace(/,/g, ' ').trim();
+    const head = clause
+      .replace(/\{[^}]*\}/, '')
+      .replace(/,/g, ' ')
+      .trim();
     if (kind === 'import' && head && !head.startsWith('*')) names.add('default');
     for (const part of braces ? braces[1].split(',') : []) {
       const name = part.trim().split(/\s+as\s+/)[0];
@@ -45,7 +48,15 @@ function namesTakenFrom(source, pkg) {
 
 function resolveFile(from, request) {
   const base = path.resolve(path.dirname(from), request);
-  const candidates = [base, `${base}.web.js`, `${base}.js`, `${base}.web.ts`, `${base}.ts`, `${base}.web.tsx`, `${base}.tsx`];
+  const candidates = [
+    base,
+    `${base}.web.js`,
+    `${base}.js`,
+    `${base}.web.ts`,
+    `${base}.ts`,
+    `${base}.web.tsx`,
+    `${base}.tsx`,
+  ];
   const found = candidates.find((file) => {
     try {
       return statSync(file).isFile();
@@ -61,7 +72,8 @@ function resolveFile(from, request) {
 function exportsOf(file) {
   const source = readFileSync(file, 'utf8');
   const names = new Set();
-  for (const [, name] of source.matchAll(/export\s+(?:class|function|const|let|var)\s+([A-Za-z_$][\w$]*)/g)) names.add(name);
+  for (const [, name] of source.matchAll(/export\s+(?:class|function|const|let|var)\s+([A-Za-z_$][\w$]*)/g))
+    names.add(name);
   if (/export\s+default\b/.test(source)) names.add('default');
   for (const [, list, from] of source.matchAll(/export\s*\{([^}]*)\}(?:\s*from\s*['"]([^'"]+)['"])?/g)) {
     const inner = from ? exportsOf(resolveFile(file, from)) : undefined;
@@ -143,12 +155,17 @@ describe('web resolution', () => {
 describe("react-native-web's Animated, whose list components the web build leaves out", () => {
   const dir = path.join(root, 'node_modules/react-native-web/dist/vendor/react-native/Animated');
 
-  it.each(['./components/AnimatedFlatList', './components/AnimatedSectionList'])('still takes %s from that folder', (name) => {
-    const animated = readFileSync(path.join(dir, 'Animated.js'), 'utf8');
-    expect(animated).toMatch(new RegExp(`from '${name.replace(/\./g, '\\.')}'`));
-    expect(() => resolveFile(path.join(dir, 'Animated.js'), name)).not.toThrow();
-    expect(webRedirect({ originModulePath: path.join(dir, 'Animated.js') }, name)).toEqual(expect.objectContaining({ type: 'sourceFile' }));
-  });
+  it.each(['./components/AnimatedFlatList', './components/AnimatedSectionList'])(
+    'still takes %s from that folder',
+    (name) => {
+      const animated = readFileSync(path.join(dir, 'Animated.js'), 'utf8');
+      expect(animated).toMatch(new RegExp(`from '${name.replace(/\./g, '\\.')}'`));
+      expect(() => resolveFile(path.join(dir, 'Animated.js'), name)).not.toThrow();
+      expect(webRedirect({ originModulePath: path.join(dir, 'Animated.js') }, name)).toEqual(
+        expect.objectContaining({ type: 'sourceFile' }),
+      );
+    },
+  );
 });
 
 describe("react-native-web's Animated, whose mock and decay animation the web build leaves out", () => {
@@ -157,8 +174,13 @@ describe("react-native-web's Animated, whose mock and decay animation the web bu
 
   it('takes its mock only where the platform says it is testing, which only NODE_ENV "test" makes it', () => {
     expect(read('Animated.js')).toMatch(/Platform\.isTesting \? AnimatedMock : AnimatedImplementation/);
-    const platform = readFileSync(path.join(root, 'node_modules/react-native-web/dist/exports/Platform/index.js'), 'utf8');
-    expect(platform).toMatch(/get isTesting\(\) \{\s*if \(process\.env\.NODE_ENV === 'test'\) \{\s*return true;\s*\}\s*return false;/);
+    const platform = readFileSync(
+      path.join(root, 'node_modules/react-native-web/dist/exports/Platform/index.js'),
+      'utf8',
+    );
+    expect(platform).toMatch(
+      /get isTesting\(\) \{\s*if \(process\.env\.NODE_ENV === 'test'\) \{\s*return true;\s*\}\s*return false;/,
+    );
   });
 
   it('takes the decay animation from that folder, and nothing the web build bundles asks for a decay', () => {

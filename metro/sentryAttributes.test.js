@@ -41,7 +41,9 @@ function namesImported(text) {
 /** The short list's names and values, read from its `export const` lines. */
 function shortList() {
   const text = readFileSync(stubPath, 'utf8');
-  return Object.fromEntries([...text.matchAll(/^export const (\w+) = '([^']*)';$/gm)].map(([, name, value]) => [name, value]));
+  return Object.fromEntries(
+    [...text.matchAll(/^export const (\w+) = '([^']*)';$/gm)].map(([, name, value]) => [name, value]),
+  );
 }
 
 const importers = sources(path.join(root, 'node_modules/@sentry'))
@@ -51,8 +53,13 @@ const importers = sources(path.join(root, 'node_modules/@sentry'))
 
 describe('the short list of crash-reporting attribute names', () => {
   it('reads how the SDK takes its names, in both module forms', () => {
-    expect(namesImported(`import { URL_FULL, HTTP_URL as url } from '${SENTRY_ATTRIBUTES}';`)).toEqual(['URL_FULL', 'HTTP_URL']);
-    expect(namesImported(`const attributes = require('${SENTRY_ATTRIBUTES}');\nx[attributes.URL_PATH] = 1;`)).toEqual(['URL_PATH']);
+    expect(namesImported(`import { URL_FULL, HTTP_URL as url } from '${SENTRY_ATTRIBUTES}';`)).toEqual([
+      'URL_FULL',
+      'HTTP_URL',
+    ]);
+    expect(namesImported(`const attributes = require('${SENTRY_ATTRIBUTES}');\nx[attributes.URL_PATH] = 1;`)).toEqual([
+      'URL_PATH',
+    ]);
   });
 
   it('holds every name the SDK imports, with the value of the full table', () => {
@@ -61,11 +68,15 @@ describe('the short list of crash-reporting attribute names', () => {
     expect(wanted).toEqual(expect.arrayContaining(['URL_FULL', 'SENTRY_OP']));
     const full = jest.requireActual(SENTRY_ATTRIBUTES);
     const list = shortList();
-    expect(Object.fromEntries(wanted.map((name) => [name, list[name]]))).toEqual(Object.fromEntries(wanted.map((name) => [name, full[name]])));
+    expect(Object.fromEntries(wanted.map((name) => [name, list[name]]))).toEqual(
+      Object.fromEntries(wanted.map((name) => [name, full[name]])),
+    );
   });
 
   it('no SDK module takes the table in a form the scan cannot read', () => {
-    const unread = importers.filter(([, text]) => namesImported(text).length === 0).map(([file]) => path.relative(root, file));
+    const unread = importers
+      .filter(([, text]) => namesImported(text).length === 0)
+      .map(([file]) => path.relative(root, file));
     expect(unread).toEqual([]);
   });
 

@@ -12,7 +12,12 @@ const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 export function webBuildEnv(env) {
   const channel = env.APP_CHANNEL || 'development';
   if (channel !== 'development') return { ...env, ...WEB_EXPORT_ENV };
-  return { ...env, ...WEB_EXPORT_ENV, KIVO_API_URL: env.KIVO_API_URL || 'same-origin', KIVO_REALTIME_HOST: env.KIVO_REALTIME_HOST ?? 'same-origin' };
+  return {
+    ...env,
+    ...WEB_EXPORT_ENV,
+    KIVO_API_URL: env.KIVO_API_URL || 'same-origin',
+    KIVO_REALTIME_HOST: env.KIVO_REALTIME_HOST ?? 'same-origin',
+  };
 }
 
 function run(cmd, args, env) {

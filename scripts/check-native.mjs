@@ -8,10 +8,14 @@ import path from 'node:path';
 const out = mkdtempSync(path.join(os.tmpdir(), 'kivo-native-'));
 let status = 0;
 for (const platform of ['android', 'ios']) {
-  const r = spawnSync('npx', ['expo', 'export', '--platform', platform, '--clear', '--output-dir', path.join(out, platform)], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
-  });
+  const r = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--clear', '--output-dir', path.join(out, platform)],
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CI: '1' },
+    },
+  );
   console.log(`${platform} bundle: ${r.status === 0 ? 'ok' : 'FAILED'}`);
   status ||= r.status ?? 1;
 }

@@ -44,19 +44,34 @@ function check(what, ok, detail = '') {
 }
 
 function releaseEnv() {
-  const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !/^(APP_CHANNEL|KIVO_|SENTRY_|EAS_)/.test(k)));
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([k]) => !/^(APP_CHANNEL|KIVO_|SENTRY_|EAS_)/.test(k)),
+  );
   return { ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', NODE_ENV: 'production', ...RELEASE };
 }
 
 let exporter;
 function exportBundles(out) {
-  const args = ['expo', 'export', ...PLATFORMS.flatMap((p) => ['--platform', p]), '--no-bytecode', '--source-maps', '--output-dir', out];
+  const args = [
+    'expo',
+    'export',
+    ...PLATFORMS.flatMap((p) => ['--platform', p]),
+    '--no-bytecode',
+    '--source-maps',
+    '--output-dir',
+    out,
+  ];
   // The channel is written into the code as it is transformed, so the bundler's cache of other
   // builds (another channel) must not serve this one: it keeps a cache of its own.
   const cache = path.join(os.tmpdir(), 'kivo-phone-start-cache');
   mkdirSync(cache, { recursive: true });
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, { cwd: root, env: { ...releaseEnv(), TMPDIR: cache }, stdio: ['ignore', 'ignore', 'pipe'], detached: true });
+    const child = spawn('npx', args, {
+      cwd: root,
+      env: { ...releaseEnv(), TMPDIR: cache },
+      stdio: ['ignore', 'ignore', 'pipe'],
+      detached: true,
+    });
     exporter = child;
     let stderr = '';
     child.stderr.on('data', (chunk) => {
@@ -100,7 +115,11 @@ function checkWebOnly(platform, bundle) {
   const sources = map.sources ?? map.sections.flatMap((section) => section.map.sources);
   const found = sources.map((s) => s.replace(/^\/+/, '')).filter((s) => WEB_ONLY.some((p) => p.test(s)));
   const packages = [...new Set(found.map((s) => s.match(/^node_modules\/([^/]+)\//)?.[1] ?? s))];
-  check(`${platform}: the bundle holds no web-only code (src/**/*.web.*, react-dom, react-native-web)`, found.length === 0, `    ${packages.join(', ')}`);
+  check(
+    `${platform}: the bundle holds no web-only code (src/**/*.web.*, react-dom, react-native-web)`,
+    found.length === 0,
+    `    ${packages.join(', ')}`,
+  );
 }
 
 function describeProblem({ kind, error }, map) {
@@ -117,7 +136,12 @@ function describeProblem({ kind, error }, map) {
 function problemsOf(run) {
   const all = [
     ...run.reports,
-    ...run.logs.filter((l) => l.level === 'error').map((l) => ({ kind: 'console.error', error: l.args.find((a) => a?.stack) ?? { message: l.args.map(String).join(' ') } })),
+    ...run.logs
+      .filter((l) => l.level === 'error')
+      .map((l) => ({
+        kind: 'console.error',
+        error: l.args.find((a) => a?.stack) ?? { message: l.args.map(String).join(' ') },
+      })),
   ];
   const byMessage = new Map();
   for (const problem of all) {
@@ -131,15 +155,23 @@ function problemsOf(run) {
 function checkStart(platform, scenario, run, map) {
   const label = `${platform}, ${scenario.name}`;
   const problems = problemsOf(run);
-  check(`${label}: no error reported, no unhandled rejection`, problems.length === 0, problems.map((p) => describeProblem(p, map)).join('\n'));
-  for (const { args } of run.logs.filter((l) => l.level === 'warn')) console.log(`     ${label} warns: ${map.text(args.map((a) => messageOf(a)).join(' ')).slice(0, 300)}`);
+  check(
+    `${label}: no error reported, no unhandled rejection`,
+    problems.length === 0,
+    problems.map((p) => describeProblem(p, map)).join('\n'),
+  );
+  for (const { args } of run.logs.filter((l) => l.level === 'warn'))
+    console.log(`     ${label} warns: ${map.text(args.map((a) => messageOf(a)).join(' ')).slice(0, 300)}`);
   const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
   check(
     `${label}: the ${scenario.screen} is drawn, and labelled for the screen reader`,
     same(run.screen.texts, scenario.texts) && same(run.screen.labels, scenario.labels),
     ['texts', 'labels']
       .filter((what) => !same(run.screen[what], scenario[what]))
-      .map((what) => `    ${what} expected: ${JSON.stringify(scenario[what])}\n    ${what} drawn:    ${JSON.stringify(run.screen[what])}`)
+      .map(
+        (what) =>
+          `    ${what} expected: ${JSON.stringify(scenario[what])}\n    ${what} drawn:    ${JSON.stringify(run.screen[what])}`,
+      )
       .join('\n'),
   );
 }
@@ -155,10 +187,13 @@ function checkModules(platform, runs, linked) {
     const names = [...new Set(runs.flatMap((run) => [...run.asked[kind].keys()]))].sort();
     const given = names.filter((n) => runs.some((run) => run.asked[kind].get(n)?.given));
     const absent = names.filter((n) => !given.includes(n));
-    console.log(`     ${platform} asks for ${names.length} ${title}; linked: ${given.map((n) => `${n} (${linked.from.get(n)})`).join(', ') || 'none'}`);
+    console.log(
+      `     ${platform} asks for ${names.length} ${title}; linked: ${given.map((n) => `${n} (${linked.from.get(n)})`).join(', ') || 'none'}`,
+    );
     for (const name of absent) if (texts.some((t) => new RegExp(`\\b${name}\\b`).test(t))) needed.add(name);
     const optional = absent.filter((n) => !needed.has(n));
-    if (optional.length) console.log(`     ${platform} looks for ${optional.join(', ')} where present: not linked, not needed`);
+    if (optional.length)
+      console.log(`     ${platform} looks for ${optional.join(', ')} where present: not linked, not needed`);
   }
   check(
     `${platform}: every native module the start needs is provided by a linked library`,
@@ -203,7 +238,11 @@ try {
     }
     checkModules(platform, runs, linked[platform]);
   }
-  check('no unhandled rejection after the starts', lateRejections.length === 0, lateRejections.map((r) => `    ${messageOf(r)}`).join('\n'));
+  check(
+    'no unhandled rejection after the starts',
+    lateRejections.length === 0,
+    lateRejections.map((r) => `    ${messageOf(r)}`).join('\n'),
+  );
 } catch (error) {
   failures.push(String(error));
   console.error(error);
@@ -212,5 +251,7 @@ try {
   if (exporter) process.kill(-exporter.pid);
   rmSync(out, { recursive: true, force: true });
 }
-console.log(`phone start check: ${failures.length ? `${failures.length} failed` : 'all hold'} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+console.log(
+  `phone start check: ${failures.length ? `${failures.length} failed` : 'all hold'} (${((Date.now() - started) / 1000).toFixed(1)} s)`,
+);
 process.exit(failures.length ? 1 : 0);

@@ -6,14 +6,32 @@ import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, sym
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { androidMinimums, compareVersions, highest, iosMinimums, undeclaredRequiredReasonApis } from './linkedLibraries.mjs';
+import {
+  androidMinimums,
+  compareVersions,
+  highest,
+  iosMinimums,
+  undeclaredRequiredReasonApis,
+} from './linkedLibraries.mjs';
 import { RELEASE, UPDATES_URL } from './releaseSettings.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 
 const FACES = [
-  'Black', 'BlackItalic', 'Bold', 'BoldItalic', 'ExtraBold', 'ExtraBoldItalic', 'Medium',
-  'MediumItalic', 'Light', 'LightItalic', 'Italic', 'Regular', 'SemiBold', 'SemiBoldItalic',
+  'Black',
+  'BlackItalic',
+  'Bold',
+  'BoldItalic',
+  'ExtraBold',
+  'ExtraBoldItalic',
+  'Medium',
+  'MediumItalic',
+  'Light',
+  'LightItalic',
+  'Italic',
+  'Regular',
+  'SemiBold',
+  'SemiBoldItalic',
 ].map((face) => `Rubik-${face}`);
 
 const REQUESTED = [
@@ -50,7 +68,8 @@ function check(what, ok, detail = '') {
 }
 // The app's value against what every linked library declares; an unreadable declaration fails too.
 function checkMinimum(what, value, rows, compare) {
-  for (const row of rows.filter((r) => r.error)) check(`${what}: ${row.lib} declares a readable minimum`, false, row.error);
+  for (const row of rows.filter((r) => r.error))
+    check(`${what}: ${row.lib} declares a readable minimum`, false, row.error);
   const { min, by } = highest(rows, compare);
   const shown = by.length > 3 ? `${by.slice(0, 3).join(', ')} and ${by.length - 3} more` : by.join(', ');
   check(
@@ -65,10 +84,18 @@ const read = (dir, file) => readFileSync(path.join(dir, file), 'utf8');
 
 // ---- a minimal reader for the XML property lists prebuild writes
 function parsePlist(xml) {
-  const tokens = xml.replace(/<\?xml[^>]*>|<!DOCTYPE[^>]*>/g, '').match(/<[^>]+>|[^<]+/g).filter((t) => t.trim());
+  const tokens = xml
+    .replace(/<\?xml[^>]*>|<!DOCTYPE[^>]*>/g, '')
+    .match(/<[^>]+>|[^<]+/g)
+    .filter((t) => t.trim());
   let i = 0;
   const text = () => (tokens[i].startsWith('<') ? '' : decode(tokens[i++]));
-  const decode = (s) => s.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&quot;/g, '"').replace(/&amp;/g, '&');
+  const decode = (s) =>
+    s
+      .replace(/&lt;/g, '<')
+      .replace(/&gt;/g, '>')
+      .replace(/&quot;/g, '"')
+      .replace(/&amp;/g, '&');
   function value() {
     const tag = tokens[i++];
     if (tag === '<true/>') return true;
@@ -108,7 +135,10 @@ function manifestFacts(xml) {
     removed: /tools:node="remove"/.test(tag),
   }));
   const metaData = Object.fromEntries(
-    [...xml.matchAll(/<meta-data android:name="([^"]+)" android:value="([^"]*)"\/>/g)].map(([, k, v]) => [k, v.replace(/&quot;/g, '"')]),
+    [...xml.matchAll(/<meta-data android:name="([^"]+)" android:value="([^"]*)"\/>/g)].map(([, k, v]) => [
+      k,
+      v.replace(/&quot;/g, '"'),
+    ]),
   );
   const application = xml.match(/<application\b[^>]*>/)[0];
   const schemes = [...xml.matchAll(/<data android:scheme="([^"]+)"\/>/g)].map(([, s]) => s);
@@ -128,7 +158,11 @@ function postScriptName(file) {
     for (let r = 0; r < count; r += 1) {
       const rec = offset + 6 + 12 * r;
       const [platform, , , nameId, length, start] = [0, 2, 4, 6, 8, 10].map((o) => data.readUInt16BE(rec + o));
-      if (platform === 3 && nameId === 6) return data.subarray(strings + start, strings + start + length).swap16().toString('utf16le');
+      if (platform === 3 && nameId === 6)
+        return data
+          .subarray(strings + start, strings + start + length)
+          .swap16()
+          .toString('utf16le');
     }
   }
   return undefined;
@@ -172,14 +206,27 @@ function checkAndroid(dir) {
   const removed = manifest.permissions.filter((p) => p.removed).map((p) => p.name);
   check('android: permissions requested', same(sorted(requested), sorted(REQUESTED)), requested.join(', '));
   check('android: permissions blocked', same(sorted(removed), sorted(BLOCKED)), removed.join(', '));
-  check('android: layout never mirrored', /android:supportsRtl="false"/.test(manifest.application), manifest.application);
-  check('android: link scheme kivo-dashboard', manifest.schemes.includes('kivo-dashboard'), manifest.schemes.join(', '));
+  check(
+    'android: layout never mirrored',
+    /android:supportsRtl="false"/.test(manifest.application),
+    manifest.application,
+  );
+  check(
+    'android: link scheme kivo-dashboard',
+    manifest.schemes.includes('kivo-dashboard'),
+    manifest.schemes.join(', '),
+  );
 
   const updates = (key) => manifest.metaData[`expo.modules.updates.${key}`];
-  check('android: updates enabled with the URL', updates('ENABLED') === 'true' && updates('EXPO_UPDATE_URL') === UPDATES_URL);
+  check(
+    'android: updates enabled with the URL',
+    updates('ENABLED') === 'true' && updates('EXPO_UPDATE_URL') === UPDATES_URL,
+  );
   check(
     'android: updates ask for the production channel',
-    same(JSON.parse(updates('UPDATES_CONFIGURATION_REQUEST_HEADERS_KEY') ?? '{}'), { 'expo-channel-name': 'production' }),
+    same(JSON.parse(updates('UPDATES_CONFIGURATION_REQUEST_HEADERS_KEY') ?? '{}'), {
+      'expo-channel-name': 'production',
+    }),
   );
   check('android: launch does not wait for an update', updates('EXPO_UPDATES_LAUNCH_WAIT_MS') === '0');
 
@@ -187,7 +234,10 @@ function checkAndroid(dir) {
   const string = (name) => strings.match(new RegExp(`<string name="${name}"[^>]*>([^<]*)</string>`))?.[1];
   check('android: display name', string('app_name') === 'Kivo Dashboard');
   check('android: runtime version 7', string('expo_runtime_version') === '7');
-  check('android: right-to-left off', string('ExpoLocalization_supportsRTL') === 'false' && (string('ExpoLocalization_forcesRTL') ?? 'false') === 'false');
+  check(
+    'android: right-to-left off',
+    string('ExpoLocalization_supportsRTL') === 'false' && (string('ExpoLocalization_forcesRTL') ?? 'false') === 'false',
+  );
   check('android: follows the device theme', string('expo_system_ui_user_interface_style') === 'automatic');
 
   const gradle = read(app, 'build.gradle');
@@ -204,17 +254,28 @@ function checkAndroid(dir) {
     Number(prop('android.compileSdkVersion')) >= 36 && Number(prop('android.targetSdkVersion')) >= 36,
     `${prop('android.compileSdkVersion')} / ${prop('android.targetSdkVersion')}`,
   );
-  checkMinimum('android: minSdkVersion', prop('android.minSdkVersion'), androidMinimums(root), (a, b) => Number(a) - Number(b));
+  checkMinimum(
+    'android: minSdkVersion',
+    prop('android.minSdkVersion'),
+    androidMinimums(root),
+    (a, b) => Number(a) - Number(b),
+  );
 
   const fontsDir = path.join(app, 'src/main/assets/fonts');
   const fonts = existsSync(fontsDir) ? readdirSync(fontsDir) : [];
-  check('android: fourteen fonts in assets/fonts', same(sorted(fonts), sorted(FACES.map((f) => `${f}.ttf`))), fonts.join(', '));
+  check(
+    'android: fourteen fonts in assets/fonts',
+    same(sorted(fonts), sorted(FACES.map((f) => `${f}.ttf`))),
+    fonts.join(', '),
+  );
   check('android: google-services.json', existsSync(path.join(app, 'google-services.json')));
 }
 
 function checkIos(dir) {
   const iosDir = path.join(dir, 'ios');
-  const project = readdirSync(iosDir).find((n) => n.endsWith('.xcodeproj')).replace(/\.xcodeproj$/, '');
+  const project = readdirSync(iosDir)
+    .find((n) => n.endsWith('.xcodeproj'))
+    .replace(/\.xcodeproj$/, '');
   const info = parsePlist(read(iosDir, `${project}/Info.plist`));
   const pbxproj = read(iosDir, `${project}.xcodeproj/project.pbxproj`);
 
@@ -234,16 +295,35 @@ function checkIos(dir) {
     JSON.stringify(info.LSApplicationQueriesSchemes),
   );
   check('ios: follows the device theme', info.UIUserInterfaceStyle === 'Automatic', info.UIUserInterfaceStyle);
-  check('ios: right-to-left off', info.ExpoLocalization_supportsRTL === false && (info.ExpoLocalization_forcesRTL ?? false) === false);
+  check(
+    'ios: right-to-left off',
+    info.ExpoLocalization_supportsRTL === false && (info.ExpoLocalization_forcesRTL ?? false) === false,
+  );
   const appFonts = info.UIAppFonts ?? [];
-  check('ios: fourteen fonts in UIAppFonts', same(sorted(appFonts), sorted(FACES.map((f) => `${f}.ttf`))), appFonts.join(', '));
-  check('ios: font files in the app resources', FACES.every((f) => pbxproj.includes(`${f}.ttf in Resources`)));
+  check(
+    'ios: fourteen fonts in UIAppFonts',
+    same(sorted(appFonts), sorted(FACES.map((f) => `${f}.ttf`))),
+    appFonts.join(', '),
+  );
+  check(
+    'ios: font files in the app resources',
+    FACES.every((f) => pbxproj.includes(`${f}.ttf in Resources`)),
+  );
   check('ios: crash-report upload step', pbxproj.includes('Upload Debug Symbols to Sentry'));
 
   const expoPlist = parsePlist(read(iosDir, `${project}/Supporting/Expo.plist`));
-  check('ios: updates enabled with the URL', expoPlist.EXUpdatesEnabled === true && expoPlist.EXUpdatesURL === UPDATES_URL);
-  check('ios: updates ask for the production channel', same(expoPlist.EXUpdatesRequestHeaders, { 'expo-channel-name': 'production' }));
-  check('ios: runtime version 7, launch without waiting', expoPlist.EXUpdatesRuntimeVersion === '7' && expoPlist.EXUpdatesLaunchWaitMs === 0);
+  check(
+    'ios: updates enabled with the URL',
+    expoPlist.EXUpdatesEnabled === true && expoPlist.EXUpdatesURL === UPDATES_URL,
+  );
+  check(
+    'ios: updates ask for the production channel',
+    same(expoPlist.EXUpdatesRequestHeaders, { 'expo-channel-name': 'production' }),
+  );
+  check(
+    'ios: runtime version 7, launch without waiting',
+    expoPlist.EXUpdatesRuntimeVersion === '7' && expoPlist.EXUpdatesLaunchWaitMs === 0,
+  );
 
   const entitlements = parsePlist(read(iosDir, `${project}/${project}.entitlements`));
   check('ios: push entitlement production', entitlements['aps-environment'] === 'production');
@@ -257,30 +337,48 @@ function checkIos(dir) {
   checkPrivacyManifest(path.join(iosDir, project, 'PrivacyInfo.xcprivacy'), pbxproj);
   // the upload step reads the token from SENTRY_AUTH_TOKEN; none is written into the project
   const sentryProps = path.join(iosDir, 'sentry.properties');
-  check('ios: no crash-reporting token in the project', existsSync(sentryProps) && !/^auth\.token=/m.test(readFileSync(sentryProps, 'utf8')));
+  check(
+    'ios: no crash-reporting token in the project',
+    existsSync(sentryProps) && !/^auth\.token=/m.test(readFileSync(sentryProps, 'utf8')),
+  );
 }
 
 // The App Store's privacy manifest: what the app collects, consistent with its tracking request
 // (never acted on, so no tracking), and the required-reason APIs linked code calls undeclared.
 function checkPrivacyManifest(file, pbxproj) {
   const manifest = existsSync(file) ? parsePlist(readFileSync(file, 'utf8')) : {};
-  check('ios: privacy manifest in the app resources', existsSync(file) && pbxproj.includes('PrivacyInfo.xcprivacy in Resources'));
+  check(
+    'ios: privacy manifest in the app resources',
+    existsSync(file) && pbxproj.includes('PrivacyInfo.xcprivacy in Resources'),
+  );
   const collected = manifest.NSPrivacyCollectedDataTypes ?? [];
   const pkg = JSON.parse(read(root, 'package.json'));
   if (pkg.dependencies['@sentry/react-native']) {
     const crash = collected.find((c) => c.NSPrivacyCollectedDataType === 'NSPrivacyCollectedDataTypeCrashData');
-    check('ios: privacy manifest declares the crash data sent', Boolean(crash?.NSPrivacyCollectedDataTypePurposes?.length));
+    check(
+      'ios: privacy manifest declares the crash data sent',
+      Boolean(crash?.NSPrivacyCollectedDataTypePurposes?.length),
+    );
   }
   const tracking = manifest.NSPrivacyTracking === true;
   check(
     'ios: privacy manifest consistent about tracking',
     manifest.NSPrivacyTracking === false
-      ? (manifest.NSPrivacyTrackingDomains ?? []).length === 0 && collected.every((c) => c.NSPrivacyCollectedDataTypeTracking === false)
+      ? (manifest.NSPrivacyTrackingDomains ?? []).length === 0 &&
+          collected.every((c) => c.NSPrivacyCollectedDataTypeTracking === false)
       : tracking && (manifest.NSPrivacyTrackingDomains ?? []).length > 0,
     JSON.stringify({ tracking: manifest.NSPrivacyTracking, domains: manifest.NSPrivacyTrackingDomains }),
   );
-  check('ios: collected data says whether it is linked to a person', collected.every((c) => typeof c.NSPrivacyCollectedDataTypeLinked === 'boolean'));
-  const declared = new Map((manifest.NSPrivacyAccessedAPITypes ?? []).map((a) => [a.NSPrivacyAccessedAPIType, a.NSPrivacyAccessedAPITypeReasons ?? []]));
+  check(
+    'ios: collected data says whether it is linked to a person',
+    collected.every((c) => typeof c.NSPrivacyCollectedDataTypeLinked === 'boolean'),
+  );
+  const declared = new Map(
+    (manifest.NSPrivacyAccessedAPITypes ?? []).map((a) => [
+      a.NSPrivacyAccessedAPIType,
+      a.NSPrivacyAccessedAPITypeReasons ?? [],
+    ]),
+  );
   for (const use of undeclaredRequiredReasonApis(root)) {
     check(`ios: ${use.category} declared for ${use.pod} (${use.file})`, (declared.get(use.category) ?? []).length > 0);
   }
@@ -308,7 +406,10 @@ function checkProject() {
   }
   const pkg = JSON.parse(read(root, 'package.json'));
   const devProfiles = Object.values(eas.build ?? {}).some((p) => p.developmentClient);
-  check('development client installed for the development profile', !devProfiles || Boolean(pkg.dependencies['expo-dev-client']));
+  check(
+    'development client installed for the development profile',
+    !devProfiles || Boolean(pkg.dependencies['expo-dev-client']),
+  );
   const misnamed = FACES.filter((f) => postScriptName(path.join(root, 'assets/fonts', `${f}.ttf`)) !== f);
   check('fonts: PostScript names are the family names', misnamed.length === 0, misnamed.join(', '));
 }
@@ -327,5 +428,7 @@ try {
 } finally {
   rmSync(dir, { recursive: true, force: true });
 }
-console.log(`prebuild check: ${checks - failures.length}/${checks} facts hold (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+console.log(
+  `prebuild check: ${checks - failures.length}/${checks} facts hold (${((Date.now() - started) / 1000).toFixed(1)} s)`,
+);
 process.exit(failures.length ? 1 : 0);

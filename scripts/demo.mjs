@@ -12,7 +12,10 @@ const host = process.env.HOST ?? '127.0.0.1';
 
 // Started by an older Node: run again on the project's own.
 if (!fits(process.version)) {
-  const r = spawnSync('node', [fileURLToPath(import.meta.url), ...process.argv.slice(2)], { stdio: 'inherit', env: nodeEnv() });
+  const r = spawnSync('node', [fileURLToPath(import.meta.url), ...process.argv.slice(2)], {
+    stdio: 'inherit',
+    env: nodeEnv(),
+  });
   process.exit(r.status ?? 1);
 }
 
@@ -34,9 +37,13 @@ step('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', '
 });
 step('node', ['scripts/web-postbuild.mjs', 'dist']);
 
-const backend = spawn(path.join(root, 'node_modules/.bin/tsx'), ['dev-backend/main.ts', '--port', port, '--host', host, '--static', 'dist'], {
-  cwd: root,
-  stdio: 'inherit',
-});
+const backend = spawn(
+  path.join(root, 'node_modules/.bin/tsx'),
+  ['dev-backend/main.ts', '--port', port, '--host', host, '--static', 'dist'],
+  {
+    cwd: root,
+    stdio: 'inherit',
+  },
+);
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => backend.kill(signal));
 backend.on('exit', (code) => process.exit(code ?? 0));

@@ -30,7 +30,9 @@ function storeSession(name) {
 /** The app's own rules; the page's reset and faces are in index.html already. */
 function appRules() {
   const own = new Set(['expo-reset', 'first-faces', 'first-frame-style']);
-  return [...document.styleSheets].filter((sheet) => !own.has(sheet.ownerNode?.id)).flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText));
+  return [...document.styleSheets]
+    .filter((sheet) => !own.has(sheet.ownerNode?.id))
+    .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText));
 }
 
 /** How the app draws a dot of the keypad's row, filled and empty. */
@@ -59,7 +61,8 @@ async function drawings(distDir, executablePath) {
         const drawn = await p.evaluate(() => document.getElementById('root').innerHTML);
         const drawing = { markup: drawn, rules: await p.evaluate(appRules) };
         const missing = PARTS[screen].filter((id) => !drawn.includes(`data-testid="${id}"`));
-        if (missing.length) throw new Error(`first frame (${screen}, ${theme}): the screen has no ${missing.join(', ')}`);
+        if (missing.length)
+          throw new Error(`first frame (${screen}, ${theme}): the screen has no ${missing.join(', ')}`);
         if (screen === 'unlock') {
           if (!drawn.includes(`Hey, ${NAME}`)) throw new Error(`first frame (unlock, ${theme}): no greeting`);
           // One digit shows how a filled dot looks (and brings its rules).
@@ -98,12 +101,22 @@ export function laterScripts(distDir, html) {
   } catch {
     return [];
   }
-  return names.filter((name) => name.startsWith('Navigation-')).map((name) => `${dir}/${name}`).filter((address) => !own.includes(address));
+  return names
+    .filter((name) => name.startsWith('Navigation-'))
+    .map((name) => `${dir}/${name}`)
+    .filter((address) => !own.includes(address));
 }
 
 /** The page's inline script: its functions by their source, then the call. */
 export function pageScript(scripts, looks, later = []) {
-  const functions = [page.firstFrameChoice, page.unlockGreeting, page.keyAction, page.wireKeypad, page.wireSignIn, page.showFirstFrame];
+  const functions = [
+    page.firstFrameChoice,
+    page.unlockGreeting,
+    page.keyAction,
+    page.wireKeypad,
+    page.wireSignIn,
+    page.showFirstFrame,
+  ];
   const args = [scripts, looks, later].map((value) => JSON.stringify(value)).join(', ');
   return `${functions.map(String).join('\n')}\nshowFirstFrame(window, firstFrameChoice, ${args});`;
 }
@@ -121,7 +134,9 @@ export async function addFirstFrame(distDir) {
   if (html.includes('id="first-frame-style"')) return true;
   const executablePath = findChromium();
   if (!executablePath) {
-    console.warn('first frame: no chromium to draw it with (set CHROMIUM_PATH); the page starts blank until its script runs');
+    console.warn(
+      'first frame: no chromium to draw it with (set CHROMIUM_PATH); the page starts blank until its script runs',
+    );
     return false;
   }
   let taken;
@@ -129,7 +144,9 @@ export async function addFirstFrame(distDir) {
     taken = await drawings(distDir, executablePath);
   } catch (error) {
     // The page still works without it; the browser journeys notice a missing frame.
-    console.warn(`first frame: not drawn (${error instanceof Error ? error.message : error}); the page starts blank until its script runs`);
+    console.warn(
+      `first frame: not drawn (${error instanceof Error ? error.message : error}); the page starts blank until its script runs`,
+    );
     return false;
   }
   const rules = [...new Set(Object.values(taken).flatMap((drawing) => drawing.rules))];

@@ -74,7 +74,8 @@ function wireKeypad(win, frame, dots, drop) {
     });
   }
   function press(key) {
-    const next = key === 'clear' ? '' : key === 'delete' ? digits.slice(0, -1) : digits.length < 6 ? digits + key : digits;
+    const next =
+      key === 'clear' ? '' : key === 'delete' ? digits.slice(0, -1) : digits.length < 6 ? digits + key : digits;
     if (next === digits) return;
     digits = next;
     show();

@@ -10,7 +10,11 @@ const VERSION = String.raw`['"]?(\d+(?:\.\d+)*)['"]?`;
 const EXPR = String.raw`('[\d.]+'|"[\d.]+"|\d+(?:\.\d+)*|[A-Za-z_]\w*(?:\.[A-Za-z_]\w*)*)`;
 
 function autolinking(root, args) {
-  const r = spawnSync('npx', ['expo-modules-autolinking', ...args, '--json'], { cwd: root, encoding: 'utf8', maxBuffer: 32 * 1024 * 1024 });
+  const r = spawnSync('npx', ['expo-modules-autolinking', ...args, '--json'], {
+    cwd: root,
+    encoding: 'utf8',
+    maxBuffer: 32 * 1024 * 1024,
+  });
   if (r.status !== 0) throw new Error(`expo-modules-autolinking ${args.join(' ')} failed: ${r.stderr}`);
   return JSON.parse(r.stdout);
 }
@@ -59,7 +63,9 @@ export function podspecIosMinimum(text, helpers = '') {
     const name = expr.split('.').pop();
     const assigned = text.match(new RegExp(String.raw`^\s*${name}\s*=\s*${VERSION}\s*$`, 'm'));
     if (assigned) return assigned[1];
-    const defined = helpers.match(new RegExp(String.raw`def\s+(?:self\.)?${name}\b[^\n]*\n\s*(?:return\s+)?${VERSION}`));
+    const defined = helpers.match(
+      new RegExp(String.raw`def\s+(?:self\.)?${name}\b[^\n]*\n\s*(?:return\s+)?${VERSION}`),
+    );
     if (defined) return defined[1];
     throw new Error(`cannot resolve the iOS minimum "${expr}"`);
   };
@@ -101,9 +107,12 @@ const read = (file) => (existsSync(file) ? readFileSync(file, 'utf8') : '');
 function linkedPodspecs(root) {
   const podspecs = new Map();
   for (const mod of autolinking(root, ['resolve', '--platform', 'ios']).modules) {
-    for (const pod of mod.pods) podspecs.set(pod.podName, { lib: mod.packageName, file: path.join(pod.podspecDir, `${pod.podName}.podspec`) });
+    for (const pod of mod.pods)
+      podspecs.set(pod.podName, { lib: mod.packageName, file: path.join(pod.podspecDir, `${pod.podName}.podspec`) });
   }
-  for (const [lib, dep] of Object.entries(autolinking(root, ['react-native-config', '--platform', 'ios']).dependencies)) {
+  for (const [lib, dep] of Object.entries(
+    autolinking(root, ['react-native-config', '--platform', 'ios']).dependencies,
+  )) {
     const file = dep.platforms?.ios?.podspecPath;
     if (file) podspecs.set(path.basename(file, '.podspec'), { lib, file });
   }
@@ -116,9 +125,11 @@ export function iosMinimums(root) {
   const helpers = rubyFiles(path.join(reactNative, 'scripts')).map(read).join('\n');
   const podspecs = linkedPodspecs(root);
   // React Native's own pods, which the Podfile links through use_react_native!
-  const ownPodspecs = readdirSync(reactNative, { recursive: true })
-    .filter((rel) => rel.endsWith('.podspec') && !rel.split(path.sep).some((p) => p === 'node_modules' || p === 'template'));
-  for (const rel of ownPodspecs) podspecs.set(path.basename(rel, '.podspec'), { lib: 'react-native', file: path.join(reactNative, rel) });
+  const ownPodspecs = readdirSync(reactNative, { recursive: true }).filter(
+    (rel) => rel.endsWith('.podspec') && !rel.split(path.sep).some((p) => p === 'node_modules' || p === 'template'),
+  );
+  for (const rel of ownPodspecs)
+    podspecs.set(path.basename(rel, '.podspec'), { lib: 'react-native', file: path.join(reactNative, rel) });
 
   return [...podspecs].map(([pod, { lib, file }]) => {
     try {
@@ -140,9 +151,12 @@ export function androidMinimums(root) {
   const pluginDefault = plugin ? Number(plugin[1]) : undefined;
   const libraries = new Map();
   for (const mod of autolinking(root, ['resolve', '--platform', 'android']).modules) {
-    for (const project of mod.projects ?? []) libraries.set(`${mod.packageName}:${project.name}`, { lib: mod.packageName, dir: project.sourceDir });
+    for (const project of mod.projects ?? [])
+      libraries.set(`${mod.packageName}:${project.name}`, { lib: mod.packageName, dir: project.sourceDir });
   }
-  for (const [lib, dep] of Object.entries(autolinking(root, ['react-native-config', '--platform', 'android']).dependencies)) {
+  for (const [lib, dep] of Object.entries(
+    autolinking(root, ['react-native-config', '--platform', 'android']).dependencies,
+  )) {
     const dir = dep.platforms?.android?.sourceDir;
     if (dir) libraries.set(lib, { lib, dir });
   }
@@ -155,7 +169,11 @@ export function androidMinimums(root) {
     }
   });
   const catalog = read(path.join(modules, 'react-native/gradle/libs.versions.toml')).match(/^minSdk\s*=\s*"(\d+)"/m);
-  rows.push(catalog ? { lib: 'react-native', min: Number(catalog[1]) } : { lib: 'react-native', error: 'no minSdk in its version catalog' });
+  rows.push(
+    catalog
+      ? { lib: 'react-native', min: Number(catalog[1]) }
+      : { lib: 'react-native', error: 'no minSdk in its version catalog' },
+  );
   return rows;
 }
 
@@ -172,7 +190,8 @@ const REQUIRED_REASON_APIS = {
   NSPrivacyAccessedAPICategoryFileTimestamp:
     /\b(creationDate|modificationDate|NSFileCreationDate|NSFileModificationDate|contentModificationDateKey|creationDateKey|getattrlist|fstat|lstat|fstatat)\b|\bstat\s*\(/,
   NSPrivacyAccessedAPICategorySystemBootTime: /\b(systemUptime|mach_absolute_time)\b/,
-  NSPrivacyAccessedAPICategoryDiskSpace: /\b(volumeAvailableCapacity\w*|NSFileSystemFreeSize|NSFileSystemSize|statfs|statvfs|fstatfs)\b/,
+  NSPrivacyAccessedAPICategoryDiskSpace:
+    /\b(volumeAvailableCapacity\w*|NSFileSystemFreeSize|NSFileSystemSize|statfs|statvfs|fstatfs)\b/,
   NSPrivacyAccessedAPICategoryActiveKeyboards: /\bactiveInputModes\b/,
 };
 
@@ -185,8 +204,13 @@ export function undeclaredRequiredReasonApis(root) {
   for (const [pod, { lib, file }] of linkedPodspecs(root)) {
     const dir = path.dirname(file);
     const files = readdirSync(dir, { recursive: true }).map(String);
-    const manifests = files.filter((f) => f.endsWith('.xcprivacy') && !f.includes('node_modules')).map((f) => read(path.join(dir, f))).join('\n');
-    const sources = files.filter((f) => /\.(m|mm|swift|c|cc|cpp|h)$/.test(f) && !/(^|\/)(node_modules|android|Tests?|example)\//.test(f));
+    const manifests = files
+      .filter((f) => f.endsWith('.xcprivacy') && !f.includes('node_modules'))
+      .map((f) => read(path.join(dir, f)))
+      .join('\n');
+    const sources = files.filter(
+      (f) => /\.(m|mm|swift|c|cc|cpp|h)$/.test(f) && !/(^|\/)(node_modules|android|Tests?|example)\//.test(f),
+    );
     for (const [category, calls] of Object.entries(REQUIRED_REASON_APIS)) {
       if (manifests.includes(category)) continue;
       const caller = sources.find((f) => calls.test(read(path.join(dir, f))));

@@ -38,7 +38,12 @@ function showLoadFailure(win, appScripts, look) {
     box.setAttribute('role', 'alert');
     box.style.cssText =
       'position:fixed;inset:0;z-index:2;display:flex;flex-direction:column;align-items:center;justify-content:center;padding:20px;text-align:center;' +
-      'font-family:' + look.font + ';background:' + colors.background + ';color:' + colors.text;
+      'font-family:' +
+      look.font +
+      ';background:' +
+      colors.background +
+      ';color:' +
+      colors.text;
     const title = doc.createElement('h1');
     title.textContent = look.title;
     title.style.cssText = 'margin:0;font-size:22px;line-height:28px;font-weight:500;font-family:' + look.titleFont;
@@ -50,7 +55,9 @@ function showLoadFailure(win, appScripts, look) {
     retry.textContent = look.retry;
     retry.style.cssText =
       'margin-top:32px;width:100%;max-width:400px;height:48px;border:0;border-radius:8px;font:inherit;font-size:14px;cursor:pointer;' +
-      'background:' + colors.primary + ';color:#fff';
+      'background:' +
+      colors.primary +
+      ';color:#fff';
     retry.addEventListener('click', function () {
       win.location.reload();
     });

@@ -30,7 +30,14 @@ ${background ? `<rect width="${width}" height="${height}" fill="${background}"/>
 
 const assets = [
   // Launcher icon: opaque (the stores reject transparency), full bleed, the platforms round the corners.
-  { file: 'assets/icon.png', width: 1024, height: 1024, size: 640, letter: palette.white, background: lightColors.primary },
+  {
+    file: 'assets/icon.png',
+    width: 1024,
+    height: 1024,
+    size: 640,
+    letter: palette.white,
+    background: lightColors.primary,
+  },
   // Adaptive foreground: only the central 66/108 circle is safe from launcher masks; the
   // background colour comes from the build configuration (white).
   { file: 'assets/adaptive-icon.png', width: 1024, height: 1024, size: 540, letter: lightColors.navy },

@@ -30,10 +30,15 @@ export function nodeBin() {
   if (fits(process.version)) return path.dirname(process.execPath);
   if (localVersion() !== `v${NODE_VERSION}`) {
     console.error(`Node ${process.version} does not fit; installing Node ${NODE_VERSION} into .tools/node …`);
-    const r = spawnSync('npm', ['install', '--no-save', '--no-audit', '--no-fund', '--prefix', prefix, `node@${NODE_VERSION}`], {
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    if (r.status !== 0 || localVersion() !== `v${NODE_VERSION}`) throw new Error(`could not install Node ${NODE_VERSION} from the npm registry`);
+    const r = spawnSync(
+      'npm',
+      ['install', '--no-save', '--no-audit', '--no-fund', '--prefix', prefix, `node@${NODE_VERSION}`],
+      {
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
+    if (r.status !== 0 || localVersion() !== `v${NODE_VERSION}`)
+      throw new Error(`could not install Node ${NODE_VERSION} from the npm registry`);
   }
   return bin;
 }

@@ -23,7 +23,14 @@ const PRELOADED_FACES = ['Rubik-Regular', 'Rubik-Medium'];
 // moves when it swaps in. Each size is Rubik's width over the face's for the
 // first screens' texts; Arial and its metric twins stand in.
 const ARIAL = ['Arial', 'ArialMT', 'Liberation Sans', 'LiberationSans', 'Arimo', 'Helvetica'];
-const ARIAL_BOLD = ['Arial Bold', 'Arial-BoldMT', 'Liberation Sans Bold', 'LiberationSans-Bold', 'Arimo Bold', 'Helvetica Bold'];
+const ARIAL_BOLD = [
+  'Arial Bold',
+  'Arial-BoldMT',
+  'Liberation Sans Bold',
+  'LiberationSans-Bold',
+  'Arimo Bold',
+  'Helvetica Bold',
+];
 const FALLBACK_FACES = [
   { weight: 400, local: ARIAL, size: 1.0258 },
   { weight: 500, local: ARIAL_BOLD, size: 0.9954 },
@@ -97,7 +104,9 @@ const unicodeRange = (ranges) => ranges.map(([a, b]) => (a === b ? `U+${hex(a)}`
 /** The code points of `ranges` that are not in `cut` (both sorted, not overlapping). */
 export function without(ranges, cut) {
   const keep = outside(cut);
-  return ranges.flatMap(([a, b]) => keep.filter(([c, d]) => c <= b && d >= a).map(([c, d]) => [Math.max(a, c), Math.min(b, d)]));
+  return ranges.flatMap(([a, b]) =>
+    keep.filter(([c, d]) => c <= b && d >= a).map(([c, d]) => [Math.max(a, c), Math.min(b, d)]),
+  );
 }
 
 /** Every code point outside `ranges` (sorted, not overlapping). */
@@ -118,7 +127,9 @@ const woff2Name = (ttf) => ttf.replace(/\.ttf$/, '.woff2');
 const commonName = (ttf) => ttf.replace(/\.ttf$/, '.common.woff2');
 const basicName = (ttf) => ttf.replace(/\.ttf$/, '.basic.woff2');
 const codePoints = (ranges) =>
-  String.fromCodePoint(...ranges.flatMap(([a, b]) => Array.from({ length: b - a + 1 }, (_, i) => a + i)).filter((c) => c > 0));
+  String.fromCodePoint(
+    ...ranges.flatMap(([a, b]) => Array.from({ length: b - a + 1 }, (_, i) => a + i)).filter((c) => c > 0),
+  );
 
 /**
  * Each face as WOFF2 beside its TTF (a third smaller than the TTF even
@@ -147,7 +158,10 @@ export async function webFonts(distDir) {
   const jsDir = path.join(distDir, '_expo/static/js/web');
   for (const name of readdirSync(jsDir).filter((n) => n.endsWith('.js'))) {
     const js = readFileSync(path.join(jsDir, name), 'utf8');
-    const pointed = files.reduce((text, file) => text.replaceAll(`"${fontUrl(file)}"`, `"${fontUrl(woff2Name(file))}"`), js);
+    const pointed = files.reduce(
+      (text, file) => text.replaceAll(`"${fontUrl(file)}"`, `"${fontUrl(woff2Name(file))}"`),
+      js,
+    );
     if (pointed !== js) writeFileSync(path.join(jsDir, name), pointed);
   }
   return files.length;
@@ -161,14 +175,19 @@ export function preloadFonts(distDir) {
   } catch {
     return 0;
   }
-  const faces = PAGE_FACES.map((face) => [face, files.find((f) => f.startsWith(`${face}.`) && f.endsWith('.ttf'))]).filter(
-    ([, file]) => file,
-  );
+  const faces = PAGE_FACES.map((face) => [
+    face,
+    files.find((f) => f.startsWith(`${face}.`) && f.endsWith('.ttf')),
+  ]).filter(([, file]) => file);
   const preloaded = faces.filter(([face]) => PRELOADED_FACES.includes(face));
-  const split = faces.every(([, file]) => [basicName, commonName, woff2Name].every((name) => files.includes(name(file))));
+  const split = faces.every(([, file]) =>
+    [basicName, commonName, woff2Name].every((name) => files.includes(name(file))),
+  );
   const url = fontUrl;
   const links = split
-    ? preloaded.map(([, file]) => `<link rel="preload" href="${url(basicName(file))}" as="font" type="font/woff2" crossorigin>`)
+    ? preloaded.map(
+        ([, file]) => `<link rel="preload" href="${url(basicName(file))}" as="font" type="font/woff2" crossorigin>`,
+      )
     : preloaded.map(([, file]) => `<link rel="preload" href="${url(file)}" as="font" type="font/ttf" crossorigin>`);
   const face = (family, src, ranges) =>
     `@font-face{font-family:"${family}";src:url("${src}") format("woff2");font-display:swap;unicode-range:${unicodeRange(ranges)}}`;
@@ -184,7 +203,13 @@ export function preloadFonts(distDir) {
   const indexFile = path.join(distDir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   if (html.includes('id="first-faces"') || faces.length === 0) return 0;
-  writeFileSync(indexFile, html.replace('</head>', `${links.join('')}<style id="first-faces">${rules.join('')}${fallbackFaces()}</style>${warmUp}</head>`));
+  writeFileSync(
+    indexFile,
+    html.replace(
+      '</head>',
+      `${links.join('')}<style id="first-faces">${rules.join('')}${fallbackFaces()}</style>${warmUp}</head>`,
+    ),
+  );
   return faces.length;
 }
 

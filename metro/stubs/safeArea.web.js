@@ -6,7 +6,8 @@ import { createContext, createElement, useContext } from 'react';
 import { Dimensions, View } from 'react-native';
 
 const NO_INSETS = Object.freeze({ top: 0, right: 0, bottom: 0, left: 0 });
-const NO_PROVIDER = 'No safe area value available. Make sure you are rendering `<SafeAreaProvider>` at the top of your app.';
+const NO_PROVIDER =
+  'No safe area value available. Make sure you are rendering `<SafeAreaProvider>` at the top of your app.';
 
 export const SafeAreaInsetsContext = createContext(null);
 export const SafeAreaFrameContext = createContext(null);
@@ -27,7 +28,11 @@ export function SafeAreaProvider({ children, initialMetrics, initialSafeAreaInse
   return createElement(
     View,
     { ...rest, style: [fill, style] },
-    createElement(SafeAreaFrameContext.Provider, { value: frame }, createElement(SafeAreaInsetsContext.Provider, { value: insets }, children)),
+    createElement(
+      SafeAreaFrameContext.Provider,
+      { value: frame },
+      createElement(SafeAreaInsetsContext.Provider, { value: insets }, children),
+    ),
   );
 }
 

@@ -16,22 +16,43 @@ function answers({ platform, appConfig, versions, store, secure, realm, installN
     reactNativeVersion: { major, minor, patch, prerelease: null },
     isTesting: false,
     ...(platform === 'android'
-      ? { Version: 36, Release: '16', Model: 'Phone', Brand: 'generic', Manufacturer: 'generic', uiMode: 'normal', Serial: '', Fingerprint: '', ServerHost: '' }
-      : { osVersion: '18.0', systemName: 'iOS', interfaceIdiom: 'phone', forceTouchAvailable: false, isMacCatalyst: false }),
+      ? {
+          Version: 36,
+          Release: '16',
+          Model: 'Phone',
+          Brand: 'generic',
+          Manufacturer: 'generic',
+          uiMode: 'normal',
+          Serial: '',
+          Fingerprint: '',
+          ServerHost: '',
+        }
+      : {
+          osVersion: '18.0',
+          systemName: 'iOS',
+          interfaceIdiom: 'phone',
+          forceTouchAvailable: false,
+          isMacCatalyst: false,
+        }),
   };
   const notAsked = { status: 'undetermined', granted: false, canAskAgain: true, expires: 'never' };
   const constants = (values) => ({ getConstants: () => realm.data(values) });
   return {
     // React Native core
     PlatformConstants: constants(platformConstants),
-    DeviceInfo: constants({ Dimensions: { window: WINDOW, screen: WINDOW, windowPhysicalPixels: WINDOW, screenPhysicalPixels: WINDOW } }),
+    DeviceInfo: constants({
+      Dimensions: { window: WINDOW, screen: WINDOW, windowPhysicalPixels: WINDOW, screenPhysicalPixels: WINDOW },
+    }),
     I18nManager: constants({ isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'en_US' }),
     Appearance: { getColorScheme: () => 'light' },
     SourceCode: constants({ scriptURL: '' }),
     StatusBarManager: constants({ HEIGHT: 47, DEFAULT_BACKGROUND_COLOR: 0 }),
     NativeReactNativeFeatureFlagsCxx: {},
     NativeMicrotasksCxx: { queueMicrotask: (fn) => realm.queueMicrotask(fn) },
-    NativeIdleCallbacksCxx: { requestIdleCallback: (fn) => realm.setTimeout(() => fn({ didTimeout: false, timeRemaining: () => 50 }), 1), cancelIdleCallback: () => undefined },
+    NativeIdleCallbacksCxx: {
+      requestIdleCallback: (fn) => realm.setTimeout(() => fn({ didTimeout: false, timeRemaining: () => 50 }), 1),
+      cancelIdleCallback: () => undefined,
+    },
     ExceptionsManager: {
       reportException: (data) => realm.report(data),
       reportFatalException: (message, stack) => realm.report({ message, stack, isFatal: true }),
@@ -39,7 +60,10 @@ function answers({ platform, appConfig, versions, store, secure, realm, installN
     },
     // The safe area provider draws nothing until it knows the insets.
     RNCSafeAreaContext: constants({
-      initialWindowMetrics: { insets: { top: 47, right: 0, bottom: 34, left: 0 }, frame: { x: 0, y: 0, width: WINDOW.width, height: WINDOW.height } },
+      initialWindowMetrics: {
+        insets: { top: 47, right: 0, bottom: 34, left: 0 },
+        frame: { x: 0, y: 0, width: WINDOW.width, height: WINDOW.height },
+      },
     }),
     // Expo modules
     ExponentConstants: {
@@ -63,7 +87,16 @@ function answers({ platform, appConfig, versions, store, secure, realm, installN
       manifestString: '{}',
       localAssets: {},
       launchDuration: 0,
-      initialContext: { isUpdateAvailable: false, isUpdatePending: false, isChecking: false, isDownloading: false, isRestarting: false, restartCount: 0, sequenceNumber: 0, downloadProgress: 0 },
+      initialContext: {
+        isUpdateAvailable: false,
+        isUpdatePending: false,
+        isChecking: false,
+        isDownloading: false,
+        isRestarting: false,
+        restartCount: 0,
+        sequenceNumber: 0,
+        downloadProgress: 0,
+      },
     },
     ExpoSecureStore: {
       getValueWithKeySync: (key) => secure.get(key) ?? null,
@@ -81,8 +114,23 @@ function answers({ platform, appConfig, versions, store, secure, realm, installN
       authenticateAsync: () => realm.resolve(realm.data({ success: false, error: 'not_enrolled' })),
     },
     ExpoLocalization: {
-      getLocales: () => realm.data([{ languageTag: 'en-US', languageCode: 'en', regionCode: 'US', textDirection: 'ltr', decimalSeparator: '.', digitGroupingSeparator: ',', measurementSystem: 'metric', currencyCode: 'USD', currencySymbol: '$', temperatureUnit: 'celsius' }]),
-      getCalendars: () => realm.data([{ calendar: 'gregory', timeZone: 'UTC', uses24hourClock: true, firstWeekday: 2 }]),
+      getLocales: () =>
+        realm.data([
+          {
+            languageTag: 'en-US',
+            languageCode: 'en',
+            regionCode: 'US',
+            textDirection: 'ltr',
+            decimalSeparator: '.',
+            digitGroupingSeparator: ',',
+            measurementSystem: 'metric',
+            currencyCode: 'USD',
+            currencySymbol: '$',
+            temperatureUnit: 'celsius',
+          },
+        ]),
+      getCalendars: () =>
+        realm.data([{ calendar: 'gregory', timeZone: 'UTC', uses24hourClock: true, firstWeekday: 2 }]),
     },
     ExpoTrackingTransparency: {
       getPermissionsAsync: () => realm.resolve(realm.data(notAsked)),
@@ -166,7 +214,8 @@ export function installDevice(global, { platform, appConfig, versions, provided,
       createHybridObject: (name) => {
         const given = provided.nitro.has(name);
         note('nitro', name, given);
-        if (!given) throw new realm.Error(`HybridObject "${name}" has not been registered in the native HybridObjectRegistry!`);
+        if (!given)
+          throw new realm.Error(`HybridObject "${name}" has not been registered in the native HybridObjectRegistry!`);
         return realm.hybrid(name, known[`nitro:${name}`] ?? {});
       },
       hasHybridObject: (name) => provided.nitro.has(name),
@@ -223,7 +272,8 @@ export function installDevice(global, { platform, appConfig, versions, provided,
   global.RN$Bridgeless = true;
   // The native view config interop: view managers' constants, for the libraries that still read them
   global.RN$LegacyInterop_UIManager_getConstants = () => realm.data({});
-  global.RN$LegacyInterop_UIManager_getConstantsForViewManager = (name) => (provided.turbo.has(name) ? realm.data({}) : undefined);
+  global.RN$LegacyInterop_UIManager_getConstantsForViewManager = (name) =>
+    provided.turbo.has(name) ? realm.data({}) : undefined;
   global.RN$LegacyInterop_UIManager_getDefaultEventTypes = () => realm.data({});
 
   return { asked, renderer, store, secure };

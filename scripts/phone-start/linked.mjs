@@ -7,7 +7,17 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 
 // Sources that never reach a release build, and generated specs (declarations, not implementations)
-const SKIP_DIRS = new Set(['FBReactNativeSpec', 'node_modules', 'build', 'Tests', '__tests__', '__mocks__', 'example', 'examples', '.gradle']);
+const SKIP_DIRS = new Set([
+  'FBReactNativeSpec',
+  'node_modules',
+  'build',
+  'Tests',
+  '__tests__',
+  '__mocks__',
+  'example',
+  'examples',
+  '.gradle',
+]);
 // Android source sets other than the release one
 const SKIP_SOURCE_SETS = new Set(['debug', 'test', 'androidTest']);
 const NATIVE = { android: /\.(java|kt|cpp|h)$/, ios: /\.(m|mm|swift|cpp|h)$/ };
@@ -25,7 +35,11 @@ function files(dir, pattern, out = []) {
 }
 
 function autolinking(root, args) {
-  const r = spawnSync('npx', ['expo-modules-autolinking', ...args, '--json'], { cwd: root, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  const r = spawnSync('npx', ['expo-modules-autolinking', ...args, '--json'], {
+    cwd: root,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
   if (r.status !== 0) throw new Error(`expo-modules-autolinking ${args.join(' ')} failed:\n${r.stderr}`);
   return JSON.parse(r.stdout);
 }
@@ -37,7 +51,9 @@ function specNames(dirs) {
     for (const file of files(dir, JS)) {
       const base = path.basename(file).replace(JS, '');
       if (!/^Native/.test(base) && !/codegen|specs?/i.test(file)) continue;
-      for (const [, name] of readFileSync(file, 'utf8').matchAll(/TurboModuleRegistry\.(?:get|getEnforcing)\s*(?:<[^>]*>)?\(\s*['"]([\w$]+)['"]/g)) {
+      for (const [, name] of readFileSync(file, 'utf8').matchAll(
+        /TurboModuleRegistry\.(?:get|getEnforcing)\s*(?:<[^>]*>)?\(\s*['"]([\w$]+)['"]/g,
+      )) {
         bySpec.set(base, name);
       }
     }
@@ -45,7 +61,8 @@ function specNames(dirs) {
   return bySpec;
 }
 
-const REGISTRATION = /Name\(|ReactModule|NAME|getName|RCT_|moduleName|kModuleName|CxxSpec|registerHybridObjectConstructor/;
+const REGISTRATION =
+  /Name\(|ReactModule|NAME|getName|RCT_|moduleName|kModuleName|CxxSpec|registerHybridObjectConstructor/;
 
 /**
  * Module names the native sources register, by the registration forms of React Native, Expo
@@ -63,8 +80,12 @@ function nativeNames(dirs, platform, specs, { expoDefinitions = true } = {}) {
       // Expo modules: Name("X") inside the module definition
       if (expoDefinitions) for (const [, n] of text.matchAll(/\bName\(\s*"([\w$]+)"\s*\)/g)) add(n);
       // Android: @ReactModule(name = "X" | NativeXSpec.NAME), NAME = "X", getName() = "X"
-      for (const [, n, spec] of text.matchAll(/@ReactModule\(\s*name\s*=\s*(?:"([\w$]+)"|(\w+)\.NAME)/g)) add(n ?? specs.get(spec.replace(/Spec$/, '')));
-      for (const [, n] of text.matchAll(/\b(?:val|String)\s+(?:NAME|MODULE_NAME|REACT_CLASS)\s*(?::\s*String)?\s*=\s*"([\w$]+)"/g)) add(n);
+      for (const [, n, spec] of text.matchAll(/@ReactModule\(\s*name\s*=\s*(?:"([\w$]+)"|(\w+)\.NAME)/g))
+        add(n ?? specs.get(spec.replace(/Spec$/, '')));
+      for (const [, n] of text.matchAll(
+        /\b(?:val|String)\s+(?:NAME|MODULE_NAME|REACT_CLASS)\s*(?::\s*String)?\s*=\s*"([\w$]+)"/g,
+      ))
+        add(n);
       for (const [, n] of text.matchAll(/getName\(\)\s*(?::\s*String)?\s*(?:=|\{\s*return)\s*"([\w$]+)"/g)) add(n);
       // iOS: RCT_EXPORT_MODULE(X) or the class name without its RCT prefix, RCT_EXTERN_MODULE(X, …)
       // (the class is the closest @implementation above the macro: a file may open with a category)
@@ -103,8 +124,16 @@ export function linkedModules(root, platform) {
   // React Native itself: its specs name the modules its native side registers.
   const rn = packageDir(root, 'react-native');
   const rnSpecs = specNames([path.join(rn, 'Libraries'), path.join(rn, 'src')]);
-  const rnNative = platform === 'android' ? ['ReactAndroid/src/main', 'ReactCommon'] : ['React', 'ReactApple', 'ReactCommon', 'Libraries'];
-  for (const name of nativeNames(rnNative.map((d) => path.join(rn, d)), platform, rnSpecs).names) provide(turbo, name, 'react-native');
+  const rnNative =
+    platform === 'android'
+      ? ['ReactAndroid/src/main', 'ReactCommon']
+      : ['React', 'ReactApple', 'ReactCommon', 'Libraries'];
+  for (const name of nativeNames(
+    rnNative.map((d) => path.join(rn, d)),
+    platform,
+    rnSpecs,
+  ).names)
+    provide(turbo, name, 'react-native');
 
   // Community libraries, as React Native's autolinking sees them
   const { dependencies } = autolinking(root, ['react-native-config', '--platform', platform]);
@@ -118,8 +147,19 @@ export function linkedModules(root, platform) {
     const specDirs = pkg.codegenConfig?.jsSrcsDir ? [path.join(dep.root, pkg.codegenConfig.jsSrcsDir)] : [];
     const specs = specNames(specDirs);
     for (const name of specs.values()) provide(turbo, name, library);
-    const nativeDirs = [platform === 'android' ? 'android' : 'ios', 'cpp', 'common', 'shared', `nitrogen/generated/${platform}`, 'nitrogen/generated/shared'];
-    const found = nativeNames(nativeDirs.map((d) => path.join(dep.root, d)), platform, specs);
+    const nativeDirs = [
+      platform === 'android' ? 'android' : 'ios',
+      'cpp',
+      'common',
+      'shared',
+      `nitrogen/generated/${platform}`,
+      'nitrogen/generated/shared',
+    ];
+    const found = nativeNames(
+      nativeDirs.map((d) => path.join(dep.root, d)),
+      platform,
+      specs,
+    );
     for (const name of found.names) provide(turbo, name, library);
     for (const name of found.hybrids) provide(nitro, name, library);
   }
@@ -129,20 +169,25 @@ export function linkedModules(root, platform) {
   for (const mod of modules) {
     // linked into debug builds only
     if (mod.debugOnly) continue;
-    const nativeDirs = platform === 'android'
-      ? mod.projects.map((p) => p.sourceDir)
-      : mod.pods.map((p) => (existsSync(path.join(p.podspecDir, 'ios')) ? path.join(p.podspecDir, 'ios') : p.podspecDir));
+    const nativeDirs =
+      platform === 'android'
+        ? mod.projects.map((p) => p.sourceDir)
+        : mod.pods.map((p) =>
+            existsSync(path.join(p.podspecDir, 'ios')) ? path.join(p.podspecDir, 'ios') : p.podspecDir,
+          );
     const sources = nativeDirs.flatMap((d) => files(d, NATIVE[platform]));
-    const classes = platform === 'android'
-      ? mod.projects.flatMap((p) => p.modules.map((m) => m.classifier.split('.').pop()))
-      : mod.modules.map((m) => m.class ?? m);
+    const classes =
+      platform === 'android'
+        ? mod.projects.flatMap((p) => p.modules.map((m) => m.classifier.split('.').pop()))
+        : mod.modules.map((m) => m.class ?? m);
     for (const className of classes) {
       const file = sources.find((f) => new RegExp(`\\bclass\\s+${className}\\b`).test(readFileSync(f, 'utf8')));
       const name = file && readFileSync(file, 'utf8').match(/\bName\(\s*"([\w$]+)"\s*\)/)?.[1];
       provide(expo, name ?? className, mod.packageName);
     }
     // Legacy React Native modules the package also registers
-    for (const name of nativeNames(nativeDirs, platform, new Map(), { expoDefinitions: false }).names) provide(turbo, name, mod.packageName);
+    for (const name of nativeNames(nativeDirs, platform, new Map(), { expoDefinitions: false }).names)
+      provide(turbo, name, mod.packageName);
   }
   return { turbo, expo, nitro, from };
 }

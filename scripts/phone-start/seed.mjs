@@ -29,7 +29,11 @@ export function signedInDevice(root) {
   const keys = cacheKeys(root);
   const missing = ['token', 'user', 'passCode', 'biometricsEnabled', 'installation'].filter((slot) => !keys[slot]);
   if (missing.length) throw new Error(`src/store/cache.ts: no key for ${missing.join(', ')}`);
-  const admin = { name: 'Ada Admin', email: 'ada@example.com', business: { name: BUSINESS_NAME, uuid: 'b-1', settings: { currency: 'USD' } } };
+  const admin = {
+    name: 'Ada Admin',
+    email: 'ada@example.com',
+    business: { name: BUSINESS_NAME, uuid: 'b-1', settings: { currency: 'USD' } },
+  };
   return {
     // the keychain keeps the secrets; the key-value store the rest and the marker of the installation that wrote them
     secure: { [keys.token]: 'session-token', [keys.passCode]: passcodeHash('135790') },

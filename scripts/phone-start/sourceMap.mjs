@@ -61,7 +61,9 @@ export function sourceMapper(mapFile, bundleName) {
   };
   const position = (line, column) => {
     const at = open()?.originalPositionFor({ line, column });
-    return at?.source ? { source: at.source.replace(/^\/+/, ''), line: at.line, column: at.column, name: at.name } : undefined;
+    return at?.source
+      ? { source: at.source.replace(/^\/+/, ''), line: at.line, column: at.column, name: at.name }
+      : undefined;
   };
   const frames = (list) =>
     list
@@ -69,7 +71,12 @@ export function sourceMapper(mapFile, bundleName) {
       .map((f) => {
         const at = position(f.line, f.column ?? 0);
         if (!at) return { where: `bundle:${f.line}:${(f.column ?? 0) + 1}`, name: f.name };
-        return { source: at.source, where: `${at.source}:${at.line}:${at.column + 1}`, name: at.name ?? f.name, enclosing: enclosing(at.source, at.line) };
+        return {
+          source: at.source,
+          where: `${at.source}:${at.line}:${at.column + 1}`,
+          name: at.name ?? f.name,
+          enclosing: enclosing(at.source, at.line),
+        };
       });
   // Bundle positions written into a message (React's component stack), shown at their sources
   const text = (message) =>

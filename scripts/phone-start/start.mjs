@@ -81,7 +81,19 @@ export async function startBundle({ code, filename, platform, appConfig, version
     setTimeout: (fn, ms) => addTimer(fn, ms, [], false),
     report: (data) => report('reported', data),
     nativeObject: (name, members) => nativeObject(name, members, realm),
-    hybrid: (name, members) => nativeObject(name, { __hybrid: true, name, toString: () => `[HybridObject ${name}]`, equals: (o) => o === members, dispose: () => undefined, ...members }, realm),
+    hybrid: (name, members) =>
+      nativeObject(
+        name,
+        {
+          __hybrid: true,
+          name,
+          toString: () => `[HybridObject ${name}]`,
+          equals: (o) => o === members,
+          dispose: () => undefined,
+          ...members,
+        },
+        realm,
+      ),
     expoGlobal: (modules) => ({
       modules,
       ...expoClasses,
@@ -97,14 +109,19 @@ export async function startBundle({ code, filename, platform, appConfig, version
   for (const level of ['log', 'info', 'warn', 'error', 'debug', 'trace']) {
     console[level] = (...args) => logs.push({ level, args });
   }
-  for (const noop of ['group', 'groupCollapsed', 'groupEnd', 'time', 'timeEnd', 'table', 'assert', 'count']) console[noop] = () => undefined;
+  for (const noop of ['group', 'groupCollapsed', 'groupEnd', 'time', 'timeEnd', 'table', 'assert', 'count'])
+    console[noop] = () => undefined;
 
   Object.assign(sandbox, {
     // What Hermes itself adds to the language
     TextEncoder,
     atob,
     btoa,
-    HermesInternal: { hasPromise: () => true, enablePromiseRejectionTracker: () => undefined, getRuntimeProperties: () => ({}) },
+    HermesInternal: {
+      hasPromise: () => true,
+      enablePromiseRejectionTracker: () => undefined,
+      getRuntimeProperties: () => ({}),
+    },
     console,
     setTimeout: (fn, ms, ...args) => addTimer(fn, ms, args, false),
     setInterval: (fn, ms, ...args) => addTimer(fn, ms, args, true),
@@ -123,7 +140,10 @@ export async function startBundle({ code, filename, platform, appConfig, version
     get: () => errorUtils,
     set: (value) => {
       errorUtils = value;
-      for (const [member, kind] of [['reportFatalError', 'fatal'], ['reportError', 'error']]) {
+      for (const [member, kind] of [
+        ['reportFatalError', 'fatal'],
+        ['reportError', 'error'],
+      ]) {
         const original = value?.[member];
         if (typeof original !== 'function') continue;
         value[member] = (error, ...rest) => {
@@ -148,7 +168,8 @@ export async function startBundle({ code, filename, platform, appConfig, version
       report('start', new Error('the bundle registered no AppRegistry'));
     } else {
       const keys = registry.getAppKeys?.() ?? [];
-      if (!keys.includes('main')) report('start', new Error(`no "main" component registered (found: ${keys.join(', ') || 'none'})`));
+      if (!keys.includes('main'))
+        report('start', new Error(`no "main" component registered (found: ${keys.join(', ') || 'none'})`));
       else guarded(() => registry.runApplication('main', { rootTag: ROOT_TAG, initialProps: {}, fabric: true }), []);
     }
     await settle();

@@ -94,7 +94,11 @@ interface ScreensProps {
 function Screens({ start, stack, setStack }: ScreensProps) {
   return (
     <Suspense fallback={null}>
-      {stack ? <Navigation initialState={stack} resumeAddress={start === 'auth'} /> : <FirstScreen start={start} onLeave={setStack} />}
+      {stack ? (
+        <Navigation initialState={stack} resumeAddress={start === 'auth'} />
+      ) : (
+        <FirstScreen start={start} onLeave={setStack} />
+      )}
     </Suspense>
   );
 }

@@ -26,7 +26,8 @@ export { ConfirmForgotPasscodeModal } from '@/auth/ConfirmForgotPasscodeModal';
 export { declareOtherFonts } from './otherFonts';
 
 const documentTitle = {
-  formatter: (options?: { title?: string }) => (options?.title ? `${options.title} · Kivo Dashboard` : 'Kivo Dashboard'),
+  formatter: (options?: { title?: string }) =>
+    options?.title ? `${options.title} · Kivo Dashboard` : 'Kivo Dashboard',
 };
 
 function onNavigationChange() {
@@ -44,7 +45,9 @@ export interface NavigationProps {
 export function Navigation({ initialState, resumeAddress }: NavigationProps) {
   const dark = useIsDark();
   // Only the app's own move to the tabs (the passcode proven) goes on to the address.
-  const [opening] = useState(() => (resumeAddress && initialState.routes[0]?.name === 'tabbar' && placeFromAddress()) || initialState);
+  const [opening] = useState(
+    () => (resumeAddress && initialState.routes[0]?.name === 'tabbar' && placeFromAddress()) || initialState,
+  );
   useEffect(
     () =>
       provideSessionNavigation({

@@ -44,7 +44,9 @@ const keepKeyOnReset: NonNullable<ComponentProps<typeof Stack.Navigator>['UNSTAB
   },
   getStateForAction: (state, action, options) => {
     const next = original.getStateForAction(state, action, options);
-    return action.type === 'RESET' && next && next.stale !== false && next.key === undefined ? { ...next, key: state.key } : next;
+    return action.type === 'RESET' && next && next.stale !== false && next.key === undefined
+      ? { ...next, key: state.key }
+      : next;
   },
 });
 
@@ -60,23 +62,44 @@ export function RootStack() {
       <Stack.Screen name="tabbar" component={GuardedTabbar} />
       <Stack.Screen name="login" component={Login} />
       <Stack.Screen name="createPassCode" component={GuardedCreate} options={{ ...titled, title: 'Create Passcode' }} />
-      <Stack.Screen name="confirmPassCode" component={GuardedConfirm} options={{ ...titled, title: 'Confirm Passcode' }} />
+      <Stack.Screen
+        name="confirmPassCode"
+        component={GuardedConfirm}
+        options={{ ...titled, title: 'Confirm Passcode' }}
+      />
       <Stack.Screen name="passCodeFeedBack" component={GuardedFeedBack} />
       <Stack.Screen name="loginWithPassCode" component={LoginWithPassCode} />
       <Stack.Screen
         name="Appearance"
         component={GuardedAppearance}
-        options={{ ...titled, title: 'Appearance', headerTitle: appearanceTitle, headerBackButtonDisplayMode: 'minimal', headerBackTitle: 'Back' }}
+        options={{
+          ...titled,
+          title: 'Appearance',
+          headerTitle: appearanceTitle,
+          headerBackButtonDisplayMode: 'minimal',
+          headerBackTitle: 'Back',
+        }}
       />
       <Stack.Screen
         name="passcode"
         component={GuardedPasscode}
-        options={({ route }) => ({ ...titled, title: route.params.title, headerBackButtonDisplayMode: 'minimal', headerBackTitle: 'Back' })}
+        options={({ route }) => ({
+          ...titled,
+          title: route.params.title,
+          headerBackButtonDisplayMode: 'minimal',
+          headerBackTitle: 'Back',
+        })}
       />
       <Stack.Screen
         name="transactionDetails"
         component={GuardedDetails}
-        options={{ ...titled, title: 'Payment Details', headerTitle: detailsTitle, headerBackButtonDisplayMode: 'minimal', headerBackTitle: 'Back' }}
+        options={{
+          ...titled,
+          title: 'Payment Details',
+          headerTitle: detailsTitle,
+          headerBackButtonDisplayMode: 'minimal',
+          headerBackTitle: 'Back',
+        }}
       />
     </Stack.Navigator>
   );

@@ -13,7 +13,12 @@ jest.mock('@/app/screens', () => {
     Screen.displayName = name;
     return Screen;
   };
-  return { Home: screen('Home'), Analytics: screen('Analytics'), Transactions: screen('Transactions'), Settings: screen('Settings') };
+  return {
+    Home: screen('Home'),
+    Analytics: screen('Analytics'),
+    Transactions: screen('Transactions'),
+    Settings: screen('Settings'),
+  };
 });
 
 // Each icon shows its name and the tint the navigator gave it.

@@ -43,7 +43,12 @@ export function Tabbar() {
           key={tab.name}
           name={tab.name}
           component={tab.component}
-          options={{ title: tab.title, tabBarLabel: tab.title, tabBarIcon: tab.icon, tabBarAccessibilityLabel: tab.title }}
+          options={{
+            title: tab.title,
+            tabBarLabel: tab.title,
+            tabBarIcon: tab.icon,
+            tabBarAccessibilityLabel: tab.title,
+          }}
         />
       ))}
     </Tab.Navigator>

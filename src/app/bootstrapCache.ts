@@ -13,13 +13,15 @@ export interface StartupSnapshot {
 }
 
 // A start-up step that fails must not keep the app behind the splash.
-const read = <T>(fn: () => T, fallback: T) => async (): Promise<T> => {
-  try {
-    return fn();
-  } catch {
-    return fallback;
-  }
-};
+const read =
+  <T>(fn: () => T, fallback: T) =>
+  async (): Promise<T> => {
+    try {
+      return fn();
+    } catch {
+      return fallback;
+    }
+  };
 
 export async function bootstrapCache(): Promise<StartupSnapshot> {
   const [token, user, cachedTheme, passCode, storedFlag, level] = await Promise.all([

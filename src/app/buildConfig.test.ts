@@ -4,8 +4,7 @@ import eas from '../../eas.json';
 
 type Settings = Record<string, string | undefined>;
 
-const resolve = (settings: Settings): ExpoConfig =>
-  appConfig({ config: {} } as ConfigContext, settings);
+const resolve = (settings: Settings): ExpoConfig => appConfig({ config: {} } as ConfigContext, settings);
 
 const release = {
   KIVO_API_URL: 'https://api.kivo.example',
@@ -14,28 +13,80 @@ const release = {
 
 describe('build configuration', () => {
   it.each<[string, Settings, RegExp]>([
-    ['production without a backend URL', { APP_CHANNEL: 'production', KIVO_PUSHER_KEY: release.KIVO_PUSHER_KEY }, /KIVO_API_URL is not set/],
-    ['staging without a realtime key', { APP_CHANNEL: 'staging', KIVO_API_URL: release.KIVO_API_URL }, /KIVO_PUSHER_KEY is not set/],
-    ['qa with a plain http backend', { ...release, APP_CHANNEL: 'qa', KIVO_API_URL: 'http://api.kivo.example' }, /KIVO_API_URL must be an https:\/\/ URL/],
-    ['production with a URL that is not one', { ...release, APP_CHANNEL: 'production', KIVO_API_URL: 'https//api' }, /KIVO_API_URL must be an https:\/\/ URL/],
-    ['production with an upper-case key', { ...release, APP_CHANNEL: 'production', KIVO_PUSHER_KEY: '0123456789ABCDEF0123' }, /KIVO_PUSHER_KEY must be 20 lowercase hexadecimal/],
-    ['production with a short key', { ...release, APP_CHANNEL: 'production', KIVO_PUSHER_KEY: '0123456789abcdef012' }, /KIVO_PUSHER_KEY must be 20 lowercase hexadecimal/],
+    [
+      'production without a backend URL',
+      { APP_CHANNEL: 'production', KIVO_PUSHER_KEY: release.KIVO_PUSHER_KEY },
+      /KIVO_API_URL is not set/,
+    ],
+    [
+      'staging without a realtime key',
+      { APP_CHANNEL: 'staging', KIVO_API_URL: release.KIVO_API_URL },
+      /KIVO_PUSHER_KEY is not set/,
+    ],
+    [
+      'qa with a plain http backend',
+      { ...release, APP_CHANNEL: 'qa', KIVO_API_URL: 'http://api.kivo.example' },
+      /KIVO_API_URL must be an https:\/\/ URL/,
+    ],
+    [
+      'production with a URL that is not one',
+      { ...release, APP_CHANNEL: 'production', KIVO_API_URL: 'https//api' },
+      /KIVO_API_URL must be an https:\/\/ URL/,
+    ],
+    [
+      'production with an upper-case key',
+      { ...release, APP_CHANNEL: 'production', KIVO_PUSHER_KEY: '0123456789ABCDEF0123' },
+      /KIVO_PUSHER_KEY must be 20 lowercase hexadecimal/,
+    ],
+    [
+      'production with a short key',
+      { ...release, APP_CHANNEL: 'production', KIVO_PUSHER_KEY: '0123456789abcdef012' },
+      /KIVO_PUSHER_KEY must be 20 lowercase hexadecimal/,
+    ],
     ['an unknown channel', { ...release, APP_CHANNEL: 'prod' }, /APP_CHANNEL must be one of/],
-    ['a cloud build without a channel', { ...release, EAS_BUILD: 'true' }, /APP_CHANNEL is not set: every build profile/],
-    ['an update publish without a channel', { KIVO_UPDATES_URL: 'https://u.expo.dev/abc' }, /APP_CHANNEL is not set: an update/],
+    [
+      'a cloud build without a channel',
+      { ...release, EAS_BUILD: 'true' },
+      /APP_CHANNEL is not set: every build profile/,
+    ],
+    [
+      'an update publish without a channel',
+      { KIVO_UPDATES_URL: 'https://u.expo.dev/abc' },
+      /APP_CHANNEL is not set: an update/,
+    ],
   ])('refuses %s', (_case, settings, message) => {
     expect(() => resolve(settings)).toThrow(message);
   });
 
   it('names every missing setting at once', () => {
-    expect(() => resolve({ APP_CHANNEL: 'production' })).toThrow(/KIVO_API_URL is not set[\s\S]*KIVO_PUSHER_KEY is not set/);
+    expect(() => resolve({ APP_CHANNEL: 'production' })).toThrow(
+      /KIVO_API_URL is not set[\s\S]*KIVO_PUSHER_KEY is not set/,
+    );
   });
 
   it.each<[string, Settings, Record<string, unknown>]>([
     ['local work without a channel', {}, { channel: 'development', apiUrl: 'http://127.0.0.1:4010' }],
-    ['a development build on the LAN', { APP_CHANNEL: 'development', KIVO_API_URL: 'http://192.168.1.20:4010' }, { apiUrl: 'http://192.168.1.20:4010' }],
-    ['a complete production build', { ...release, APP_CHANNEL: 'production' }, { channel: 'production', apiUrl: release.KIVO_API_URL, pusherKey: release.KIVO_PUSHER_KEY }],
-    ['a qa cloud build', { ...release, APP_CHANNEL: 'qa', EAS_BUILD: 'true', KIVO_EAS_PROJECT_ID: 'f00d', SENTRY_DISABLE_AUTO_UPLOAD: 'true' }, { channel: 'qa' }],
+    [
+      'a development build on the LAN',
+      { APP_CHANNEL: 'development', KIVO_API_URL: 'http://192.168.1.20:4010' },
+      { apiUrl: 'http://192.168.1.20:4010' },
+    ],
+    [
+      'a complete production build',
+      { ...release, APP_CHANNEL: 'production' },
+      { channel: 'production', apiUrl: release.KIVO_API_URL, pusherKey: release.KIVO_PUSHER_KEY },
+    ],
+    [
+      'a qa cloud build',
+      {
+        ...release,
+        APP_CHANNEL: 'qa',
+        EAS_BUILD: 'true',
+        KIVO_EAS_PROJECT_ID: 'f00d',
+        SENTRY_DISABLE_AUTO_UPLOAD: 'true',
+      },
+      { channel: 'qa' },
+    ],
   ])('resolves %s', (_case, settings, extra) => {
     expect(resolve(settings).extra).toMatchObject(extra);
   });
@@ -76,11 +127,31 @@ describe('build service', () => {
 
   it.each<[string, Settings, RegExp | null]>([
     ['production with the upload settings', { ...worker, ...upload, APP_CHANNEL: 'production' }, null],
-    ['production without a token', { ...worker, ...upload, APP_CHANNEL: 'production', SENTRY_AUTH_TOKEN: '' }, /SENTRY_AUTH_TOKEN is not set/],
-    ['production without org and project', { ...worker, SENTRY_AUTH_TOKEN: 't', APP_CHANNEL: 'production' }, /SENTRY_ORG is not set[\s\S]*SENTRY_PROJECT is not set/],
-    ['production with the upload switched off', { ...worker, ...upload, APP_CHANNEL: 'production', SENTRY_DISABLE_AUTO_UPLOAD: 'true' }, /must not be true for production/],
-    ['staging without upload settings, upload off', { ...worker, APP_CHANNEL: 'staging', SENTRY_DISABLE_AUTO_UPLOAD: 'true' }, null],
-    ['qa without upload settings and upload on', { ...worker, APP_CHANNEL: 'qa' }, /SENTRY_DISABLE_AUTO_UPLOAD=true to build the qa channel/],
+    [
+      'production without a token',
+      { ...worker, ...upload, APP_CHANNEL: 'production', SENTRY_AUTH_TOKEN: '' },
+      /SENTRY_AUTH_TOKEN is not set/,
+    ],
+    [
+      'production without org and project',
+      { ...worker, SENTRY_AUTH_TOKEN: 't', APP_CHANNEL: 'production' },
+      /SENTRY_ORG is not set[\s\S]*SENTRY_PROJECT is not set/,
+    ],
+    [
+      'production with the upload switched off',
+      { ...worker, ...upload, APP_CHANNEL: 'production', SENTRY_DISABLE_AUTO_UPLOAD: 'true' },
+      /must not be true for production/,
+    ],
+    [
+      'staging without upload settings, upload off',
+      { ...worker, APP_CHANNEL: 'staging', SENTRY_DISABLE_AUTO_UPLOAD: 'true' },
+      null,
+    ],
+    [
+      'qa without upload settings and upload on',
+      { ...worker, APP_CHANNEL: 'qa' },
+      /SENTRY_DISABLE_AUTO_UPLOAD=true to build the qa channel/,
+    ],
     ['qa with the upload settings', { ...worker, ...upload, APP_CHANNEL: 'qa' }, null],
     ['a local production export without upload settings', { ...release, APP_CHANNEL: 'production' }, null],
   ])('crash-report upload: %s', (_case, settings, refusal) => {

@@ -7,10 +7,15 @@ import { startStateOf } from './Entry';
 // The page's inline script, which picks the drawing before any of the app runs.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { firstFrameChoice, unlockGreeting } = require('../../scripts/firstFramePage.js') as {
-  firstFrameChoice: (store: Pick<Storage, 'getItem'>, systemDark: boolean, search: string) => { screen: 'login' | 'unlock'; theme: 'light' | 'dark' } | null;
+  firstFrameChoice: (
+    store: Pick<Storage, 'getItem'>,
+    systemDark: boolean,
+    search: string,
+  ) => { screen: 'login' | 'unlock'; theme: 'light' | 'dark' } | null;
   unlockGreeting: (store: Pick<Storage, 'getItem'>) => string;
 };
-const firstFrameTheme = (store: Pick<Storage, 'getItem'>, systemDark: boolean, search: string) => firstFrameChoice(store, systemDark, search)?.theme ?? null;
+const firstFrameTheme = (store: Pick<Storage, 'getItem'>, systemDark: boolean, search: string) =>
+  firstFrameChoice(store, systemDark, search)?.theme ?? null;
 
 interface Stored {
   token?: string;
@@ -25,7 +30,8 @@ function appStart({ token, passCode, theme }: Stored, system: 'light' | 'dark') 
   if (token !== undefined) cache.token.set(token);
   if (passCode !== undefined) secureStorage.setItem(KEYS.passCode, passCode);
   if (theme !== undefined) cache.storage.set(KEYS.theme, theme);
-  const screen = startStateOf({ token: cache.token.get(), passCode: cache.passCode.get() }) === 'auth' ? 'unlock' : 'login';
+  const screen =
+    startStateOf({ token: cache.token.get(), passCode: cache.passCode.get() }) === 'auth' ? 'unlock' : 'login';
   return { screen, theme: settleTheme(cache.theme.get(), system).value === 'dark' ? 'dark' : 'light' };
 }
 
@@ -43,7 +49,11 @@ const HASH = '$pbkdf2-sha256$i=10000$c2FsdA$aGFzaA';
 describe('the page picks the drawing the app will draw', () => {
   it.each<[string, Stored, 'light' | 'dark']>([
     ['a stored session, dark system', { token: 't', passCode: HASH }, 'dark'],
-    ['a stored session and a chosen light theme', { token: 't', passCode: HASH, theme: JSON.stringify({ value: 'light', custom: true }) }, 'dark'],
+    [
+      'a stored session and a chosen light theme',
+      { token: 't', passCode: HASH, theme: JSON.stringify({ value: 'light', custom: true }) },
+      'dark',
+    ],
     ['nothing stored, light system', {}, 'light'],
     ['nothing stored, dark system', {}, 'dark'],
     ['a stored session', { token: 't', passCode: HASH }, 'light'],
@@ -74,7 +84,11 @@ describe('the page picks the drawing the app will draw', () => {
   });
 
   it('storage that cannot be read counts as empty', () => {
-    const blocked = { getItem: () => { throw new Error('SecurityError'); } };
+    const blocked = {
+      getItem: () => {
+        throw new Error('SecurityError');
+      },
+    };
     expect(firstFrameTheme(blocked, true, '')).toBe('dark');
   });
 });
@@ -95,6 +109,8 @@ describe('the keypad drawing greets as the app does', () => {
     if (raw !== undefined) cache.storage.set(KEYS.user, raw);
     const name = cache.user.get()?.business?.name;
     const items = new Map(raw === undefined ? [] : [[`mmkv.default\\${KEYS.user}`, raw]]);
-    expect(unlockGreeting({ getItem: (key) => items.get(key) ?? null })).toBe(greetingFor(typeof name === 'string' ? name : undefined));
+    expect(unlockGreeting({ getItem: (key) => items.get(key) ?? null })).toBe(
+      greetingFor(typeof name === 'string' ? name : undefined),
+    );
   });
 });

@@ -8,7 +8,10 @@ import { resetToRoute, type Resettable, type RootRouteName } from '@/lib/navigat
  * address, the browser's Back or Forward, a session gone), it draws nothing and
  * sends the person to the tabs, the keypad or sign-in instead.
  */
-export function guarded<P extends object>(name: RootRouteName, Screen: ComponentType<P>): (props: P & { navigation: Resettable }) => ReactElement | null {
+export function guarded<P extends object>(
+  name: RootRouteName,
+  Screen: ComponentType<P>,
+): (props: P & { navigation: Resettable }) => ReactElement | null {
   function Guarded(props: P & { navigation: Resettable }) {
     // Looked at again whenever the screen comes back into view: Back may uncover it after a sign-out elsewhere.
     useIsFocused();

@@ -29,7 +29,9 @@ describe.each(WINDOWS)('a %i × %i window on a phone build', (width, height) => 
     setWindow(width, height);
     const Root = rootComponent(() => <Text>inside</Text>);
     const { UNSAFE_root } = renderWithQueries(<Root />);
-    const hosts = UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.findAll((n) => n === screen.getByText('inside')).length > 0);
+    const hosts = UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.findAll((n) => n === screen.getByText('inside')).length > 0,
+    );
     const styles = hosts.map((node) => StyleSheet.flatten(node.props.style) ?? {});
     const column = styles.findIndex((style) => style.maxWidth !== undefined);
     expect(styles[column]).toMatchObject({ width: '100%', maxWidth: 600 });

@@ -14,7 +14,9 @@ import { BEHIND_THE_LOCK } from '@/lib/navigation/lock';
 import type { RootRouteName, RootStackParamList, TabParamList } from '@/lib/navigation/routes';
 
 // The addresses see the tabs as the navigator inside "tabbar".
-type AddressParamList = Omit<RootStackParamList, 'tabbar'> & { tabbar: NavigatorScreenParams<TabParamList> | undefined };
+type AddressParamList = Omit<RootStackParamList, 'tabbar'> & {
+  tabbar: NavigatorScreenParams<TabParamList> | undefined;
+};
 type AnyState = NavigationState | PartialState<NavigationState>;
 type AnyRoute = AnyState['routes'][number];
 

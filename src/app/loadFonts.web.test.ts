@@ -42,7 +42,7 @@ const declare = (...families: string[]) => families.forEach((family) => faces.pu
 const registered = () => faces.filter((face) => face.source !== 'page').map((face) => face.family);
 
 describe('web fonts', () => {
-  it('only waits for the first screens\' faces when the page declares them, not for bold', async () => {
+  it("only waits for the first screens' faces when the page declares them, not for bold", async () => {
     declare('Rubik-Regular', 'Rubik-Medium', 'Rubik-Bold');
     await loadFonts();
     expect(loaded).toEqual(['16px "Rubik-Regular"', '16px "Rubik-Medium"']);

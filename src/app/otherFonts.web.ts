@@ -21,6 +21,7 @@ export const otherFontAssets = {
  */
 export function declareOtherFonts(assets: Record<string, unknown> = otherFontAssets): void {
   for (const [family, url] of Object.entries(assets)) {
-    if (typeof url === 'string') document.fonts.add(new FontFace(family, `url(${JSON.stringify(url)})`, { display: 'swap' }));
+    if (typeof url === 'string')
+      document.fonts.add(new FontFace(family, `url(${JSON.stringify(url)})`, { display: 'swap' }));
   }
 }

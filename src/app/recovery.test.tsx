@@ -15,7 +15,8 @@ jest.mock('./reloadApp', () => ({ reloadApp: jest.fn() }));
 // so the fallback is seen to reach it.
 jest.mock('@sentry/react-native', () => {
   const React = jest.requireActual<typeof import('react')>('react');
-  const passthrough = ({ children }: { children?: React.ReactNode }) => React.createElement(React.Fragment, null, children);
+  const passthrough = ({ children }: { children?: React.ReactNode }) =>
+    React.createElement(React.Fragment, null, children);
   return {
     ErrorBoundary: jest.requireActual<typeof import('@sentry/react')>('@sentry/react').ErrorBoundary,
     TouchEventBoundary: passthrough,
@@ -75,7 +76,10 @@ describe.each(boundaries)('the %s root boundary', (_name, { ErrorBoundary }) => 
   const Tabs = ({ label }: { label: string }) => <Text>{label}</Text>;
 
   it('shows a message and "Try again" instead of nothing when code cannot be loaded; the retry loads afresh', async () => {
-    const load = jest.fn<Promise<ComponentType<{ label: string }>>, []>().mockRejectedValueOnce(chunkError()).mockResolvedValue(Tabs);
+    const load = jest
+      .fn<Promise<ComponentType<{ label: string }>>, []>()
+      .mockRejectedValueOnce(chunkError())
+      .mockResolvedValue(Tabs);
     renderLazy(load);
     expect(await screen.findByText(LOAD_FAILED.title)).toBeTruthy();
     const button = screen.getByRole('button', { name: 'Try again' });

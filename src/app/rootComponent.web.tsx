@@ -8,7 +8,9 @@ import { StoredTheme } from '@/settings/StoredTheme';
 // Test builds open the UI-kit gallery at ?gallery, loaded only when asked for.
 // The channel is written in at build time, so production bundles leave it out.
 const Gallery =
-  process.env.APP_CHANNEL === 'production' ? undefined : retryableLazy(() => import('./Navigation').then((m) => m.Gallery));
+  process.env.APP_CHANNEL === 'production'
+    ? undefined
+    : retryableLazy(() => import('./Navigation').then((m) => m.Gallery));
 
 function GalleryRoot() {
   const { ErrorBoundary } = crashReporting;

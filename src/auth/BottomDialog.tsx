@@ -23,11 +23,27 @@ interface BottomDialogProps {
 const ignore = () => undefined;
 
 /** A full-screen fading dialog with its panel at the bottom; the dimmed area takes no action. */
-export function BottomDialog({ visible, title, message, icon, topSpace, titleSpace, children, testID }: BottomDialogProps) {
+export function BottomDialog({
+  visible,
+  title,
+  message,
+  icon,
+  topSpace,
+  titleSpace,
+  children,
+  testID,
+}: BottomDialogProps) {
   const insets = useSafeAreaInsets();
   return (
     // The title names the dialog for screen readers.
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={ignore} statusBarTranslucent accessibilityLabel={title}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={ignore}
+      statusBarTranslucent
+      accessibilityLabel={title}
+    >
       <View style={styles.overlay} testID={testID}>
         <View
           varient="background"
@@ -50,7 +66,14 @@ export function BottomDialog({ visible, title, message, icon, topSpace, titleSpa
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, backgroundColor: palette.overlay, justifyContent: 'flex-end' },
-  panel: { width: '100%', maxWidth: 560, alignSelf: 'center', paddingHorizontal: 20, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  panel: {
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+    paddingHorizontal: 20,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
   content: { alignItems: 'center', width: '100%', maxWidth: 480, alignSelf: 'center' },
   title: { ...FONTS.rubikMedium, fontSize: 22, textAlign: 'center' },
   message: { ...FONTS.rubikRegular, fontSize: 12, lineHeight: 17, textAlign: 'center', marginTop: 18 },

@@ -60,7 +60,11 @@ export function ConfirmPassCode({ navigation, route: { params } }: AuthScreenPro
         onDeleteLongPress={entry.handleLongDeletePress}
         hardwareKeys={focused && !offerShown}
       />
-      <EnableBiometricsModal visible={offerShown} onUseBiometrics={useBiometrics} onNotNow={() => showCreatedFeedback(navigation)} />
+      <EnableBiometricsModal
+        visible={offerShown}
+        onUseBiometrics={useBiometrics}
+        onNotNow={() => showCreatedFeedback(navigation)}
+      />
     </PassCodeColumn>
   );
 }

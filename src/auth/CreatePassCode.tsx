@@ -8,7 +8,9 @@ export const CONFIRM_HINT = 'Enter the same 6 digits again to confirm your passc
 export function CreatePassCode({ navigation }: AuthScreenProps<'createPassCode'>) {
   const focused = useScreenFocused(navigation);
   // The digits stay after completion: coming back shows them, and retyping opens a fresh confirmation.
-  const entry = usePassCodeEntry((passCode) => navigation.push('confirmPassCode', { passCode, subtitle: CONFIRM_HINT }));
+  const entry = usePassCodeEntry((passCode) =>
+    navigation.push('confirmPassCode', { passCode, subtitle: CONFIRM_HINT }),
+  );
   return (
     <PassCodeStep
       hint="Secure your business insights with a 6 digit password. Your passcode will be required each time you open the app."

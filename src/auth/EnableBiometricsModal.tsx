@@ -20,12 +20,7 @@ export function EnableBiometricsModal({ visible, onNotNow, onUseBiometrics }: En
       message="Use Biometrics for faster and more secure authentication"
     >
       <Button title="Use Biometrics" onPress={onUseBiometrics} />
-      <Button
-        title="Not Now"
-        variant="secondary"
-        style={styles.transparent}
-        onPress={onNotNow}
-      />
+      <Button title="Not Now" variant="secondary" style={styles.transparent} onPress={onNotNow} />
     </BottomDialog>
   );
 }

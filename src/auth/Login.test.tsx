@@ -83,11 +83,27 @@ describe('Login', () => {
   });
 
   it.each<[string, Reply, string]>([
-    ['the backend message', { status: 401, body: JSON.stringify({ message: 'These credentials do not match our records.' }) }, 'These credentials do not match our records.'],
+    [
+      'the backend message',
+      { status: 401, body: JSON.stringify({ message: 'These credentials do not match our records.' }) },
+      'These credentials do not match our records.',
+    ],
     ['the offline text when the network is down', new TypeError('Network request failed'), OFFLINE_MESSAGE],
-    ['the server text for an error page', { status: 502, body: '<html><body>Bad gateway</body></html>' }, UNREADABLE_MESSAGE],
-    ['the server text for JSON without a message', { status: 500, body: JSON.stringify({ error: 'boom' }) }, UNREADABLE_MESSAGE],
-    ['the server text for a success without a token', { status: 200, body: JSON.stringify({ data: {} }) }, UNREADABLE_MESSAGE],
+    [
+      'the server text for an error page',
+      { status: 502, body: '<html><body>Bad gateway</body></html>' },
+      UNREADABLE_MESSAGE,
+    ],
+    [
+      'the server text for JSON without a message',
+      { status: 500, body: JSON.stringify({ error: 'boom' }) },
+      UNREADABLE_MESSAGE,
+    ],
+    [
+      'the server text for a success without a token',
+      { status: 200, body: JSON.stringify({ data: {} }) },
+      UNREADABLE_MESSAGE,
+    ],
   ])('a failure shows %s, keeps the form and stays usable', async (_case, reply, title) => {
     const stack = renderStack({ name: 'login' });
     replyWith(reply);

@@ -40,7 +40,10 @@ export function Login({ navigation }: { navigation: Resettable }) {
   };
 
   // A password manager's values reach the form whether or not the fields saw them typed.
-  useEffect(() => followFilledFields((field, value) => setForm((f) => (f[field] === value ? f : { ...f, [field]: value }))), []);
+  useEffect(
+    () => followFilledFields((field, value) => setForm((f) => (f[field] === value ? f : { ...f, [field]: value }))),
+    [],
+  );
 
   const handedOver = useRef(false);
   useLayoutEffect(() => {
@@ -127,5 +130,10 @@ const styles = StyleSheet.create({
   field: { marginHorizontal: 20, marginBottom: 20 },
   fill: { flex: 1 },
   button: { marginHorizontal: 20, marginTop: 20 },
-  overlay: { ...StyleSheet.absoluteFill, backgroundColor: palette.overlay, alignItems: 'center', justifyContent: 'center' },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: palette.overlay,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

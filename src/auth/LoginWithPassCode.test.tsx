@@ -22,7 +22,8 @@ const biometricKey = () => screen.queryByRole('button', { name: 'Unlock with bio
 
 // Whether a physical keyboard types on the keypad (the web's; a phone has none).
 jest.mock('./useHardwareKeys', () => ({ useHardwareKeys: jest.fn() }));
-const hardwareKeysOn = () => jest.requireMock<{ useHardwareKeys: jest.Mock }>('./useHardwareKeys').useHardwareKeys.mock.lastCall?.[0];
+const hardwareKeysOn = () =>
+  jest.requireMock<{ useHardwareKeys: jest.Mock }>('./useHardwareKeys').useHardwareKeys.mock.lastCall?.[0];
 
 const DIALOG_TEXT = 'In order to restore your passcode, you need to relogin.';
 

@@ -105,7 +105,10 @@ export function LoginWithPassCode({ navigation }: { navigation: FirstScreenNavig
   // Fetched a while after the keypad is up, or at once for a press on the page's keypad.
   useEffect(() => {
     const pressed = handover?.forgot;
-    const timer = setTimeout(pressed ? fetchOrGiveUp : () => fetchForgotDialog().catch(() => undefined), pressed ? 0 : FORGOT_DIALOG_PREFETCH_MS);
+    const timer = setTimeout(
+      pressed ? fetchOrGiveUp : () => fetchForgotDialog().catch(() => undefined),
+      pressed ? 0 : FORGOT_DIALOG_PREFETCH_MS,
+    );
     return () => clearTimeout(timer);
   }, [fetchForgotDialog, fetchOrGiveUp, handover]);
 
@@ -114,22 +117,23 @@ export function LoginWithPassCode({ navigation }: { navigation: FirstScreenNavig
     if (!ForgotDialog) void fetchOrGiveUp();
   };
 
-  const entry = usePassCodeEntry((digits) =>
-    cache.passCode.verify(digits).then(
-      (right): EntryOutcome => {
-        setUnchecked(false);
-        if (right) unlock();
-        else if (live.current) setWrong(true);
-        return right ? 'leave' : 'stay';
-      },
-      // A check that could not run (its code did not arrive) says nothing of
-      // the digits: they go, and the next six check again.
-      (): EntryOutcome => {
-        if (!live.current) return 'leave';
-        setUnchecked(true);
-        return 'again';
-      },
-    ),
+  const entry = usePassCodeEntry(
+    (digits) =>
+      cache.passCode.verify(digits).then(
+        (right): EntryOutcome => {
+          setUnchecked(false);
+          if (right) unlock();
+          else if (live.current) setWrong(true);
+          return right ? 'leave' : 'stay';
+        },
+        // A check that could not run (its code did not arrive) says nothing of
+        // the digits: they go, and the next six check again.
+        (): EntryOutcome => {
+          if (!live.current) return 'leave';
+          setUnchecked(true);
+          return 'again';
+        },
+      ),
     undefined,
     handover?.digits,
   );
@@ -161,9 +165,18 @@ export function LoginWithPassCode({ navigation }: { navigation: FirstScreenNavig
       </Pressable>
       <PassCodeDots value={entry.value} />
       {working ? (
-        <ActivityIndicator style={styles.wrong} accessibilityRole="progressbar" accessibilityLabel={opening ? 'Unlocking' : 'Opening'} testID="passcode-working" />
+        <ActivityIndicator
+          style={styles.wrong}
+          accessibilityRole="progressbar"
+          accessibilityLabel={opening ? 'Unlocking' : 'Opening'}
+          testID="passcode-working"
+        />
       ) : (
-        <ErrorLine text={unchecked ? PASSCODE_UNCHECKED : wrong ? WRONG_PASSCODE : ''} style={styles.wrong} testID="passcode-error" />
+        <ErrorLine
+          text={unchecked ? PASSCODE_UNCHECKED : wrong ? WRONG_PASSCODE : ''}
+          style={styles.wrong}
+          testID="passcode-error"
+        />
       )}
       <KeyBoard
         onChange={entry.handleChange}
@@ -173,7 +186,9 @@ export function LoginWithPassCode({ navigation }: { navigation: FirstScreenNavig
         onFingerPrintPress={() => void promptBiometrics()}
         hardwareKeys={focused && !(forgotShown && ForgotDialog)}
       />
-      {ForgotDialog ? <ForgotDialog visible={forgotShown} onLogout={logout} onCancel={() => setForgotShown(false)} /> : null}
+      {ForgotDialog ? (
+        <ForgotDialog visible={forgotShown} onLogout={logout} onCancel={() => setForgotShown(false)} />
+      ) : null}
     </PassCodeColumn>
   );
 }

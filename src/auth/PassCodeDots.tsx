@@ -17,7 +17,12 @@ export function PassCodeDots({ value }: { value: string }) {
       accessibilityValue={{ min: 0, max: PASSCODE_LENGTH, now: count }}
     >
       {SLOTS.map((i) => (
-        <View key={i} varient={i < count ? 'passCode' : 'emptyPassCode'} style={styles.dot} testID={i < count ? 'dot-filled' : 'dot-empty'} />
+        <View
+          key={i}
+          varient={i < count ? 'passCode' : 'emptyPassCode'}
+          style={styles.dot}
+          testID={i < count ? 'dot-filled' : 'dot-empty'}
+        />
       ))}
     </View>
   );

@@ -42,7 +42,10 @@ const steps = (stack: ReturnType<typeof renderStack>) =>
 describe('passcode change', () => {
   it('walks the three steps and stores only the matching new passcode', async () => {
     const stack = renderChange();
-    expect(stack.history()[1]).toEqual({ name: 'passcode', params: { type: 'confirmOld', ...PASSCODE_STEPS.confirmOld } });
+    expect(stack.history()[1]).toEqual({
+      name: 'passcode',
+      params: { type: 'confirmOld', ...PASSCODE_STEPS.confirmOld },
+    });
     expect(screen.getByText('Please enter your current passcode.')).toBeTruthy();
 
     await enter('111111');
@@ -52,7 +55,12 @@ describe('passcode change', () => {
     type('222222');
     expect(stack.history()[3]).toEqual({
       name: 'passcode',
-      params: { type: 'confirmNew', title: 'Confirm New Passcode', subtitle: 'Please, enter your new passcode again.', passcode: '222222' },
+      params: {
+        type: 'confirmNew',
+        title: 'Confirm New Passcode',
+        subtitle: 'Please, enter your new passcode again.',
+        passcode: '222222',
+      },
     });
     expect(cache.passCode.get()).toBe(storedHash);
 
@@ -187,7 +195,9 @@ describe('passcode change', () => {
     function slowStore() {
       const real = cache.passCode.set;
       const later = deferred<void>();
-      jest.spyOn(cache.passCode, 'set').mockImplementationOnce((digits, wanted) => later.promise.then(() => real(digits, wanted)));
+      jest
+        .spyOn(cache.passCode, 'set')
+        .mockImplementationOnce((digits, wanted) => later.promise.then(() => real(digits, wanted)));
       return () => act(async () => later.resolve());
     }
 

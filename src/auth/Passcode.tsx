@@ -105,16 +105,18 @@ export function Passcode({ navigation, route: { params } }: AuthScreenProps<'pas
         }
         // Kept only if this step is still shown once the hash is made: backing
         // out meanwhile leaves the old passcode. The feedback only once stored.
-        return cache.passCode.set(digits, () => shown.current).then(
-          (stored): EntryOutcome => {
-            if (stored && mounted.current) showChangedFeedback(navigation);
-            return 'leave';
-          },
-          (): EntryOutcome => {
-            if (mounted.current) showNotStored();
-            return 'stay';
-          },
-        );
+        return cache.passCode
+          .set(digits, () => shown.current)
+          .then(
+            (stored): EntryOutcome => {
+              if (stored && mounted.current) showChangedFeedback(navigation);
+              return 'leave';
+            },
+            (): EntryOutcome => {
+              if (mounted.current) showNotStored();
+              return 'stay';
+            },
+          );
     }
   };
 

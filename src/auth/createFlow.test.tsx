@@ -64,7 +64,10 @@ describe('passcode creation and confirmation', () => {
     expect(filled()).toBe(6);
     press('Delete');
     type('2');
-    expect(stack.history()[1]).toEqual({ name: 'confirmPassCode', params: { passCode: '111112', subtitle: CONFIRM_HINT } });
+    expect(stack.history()[1]).toEqual({
+      name: 'confirmPassCode',
+      params: { passCode: '111112', subtitle: CONFIRM_HINT },
+    });
     type('111111');
     expect(screen.getByText(MISMATCH)).toBeTruthy();
     fireEvent(screen.getByRole('button', { name: 'Delete' }), 'longPress');
@@ -110,22 +113,25 @@ describe('storing the confirmed passcode', () => {
   it.each([
     ['the feedback', true, () => screen.getByText(CREATED_TITLE)],
     ['the biometric offer', false, () => screen.getByText('Enable Biometrics')],
-  ])('%s shows only once the hash is stored; keys pressed meanwhile store nothing more', async (_next, unavailable, shown) => {
-    setBiometricsUnavailable(unavailable);
-    const store = deferred<boolean>();
-    const set = jest.spyOn(cache.passCode, 'set').mockReturnValueOnce(store.promise);
-    const stack = renderStack({ name: 'confirmPassCode', params: { passCode: '424242' } });
-    type('424242');
-    press('Delete');
-    type('2');
-    await settle();
-    expect(stack.routeNames()).toEqual(['confirmPassCode']);
-    expect(screen.queryByText('Enable Biometrics')).toBeNull();
-    await act(async () => store.resolve(true));
-    await settle();
-    expect(set.mock.calls).toEqual([['424242']]);
-    expect(shown()).toBeTruthy();
-  });
+  ])(
+    '%s shows only once the hash is stored; keys pressed meanwhile store nothing more',
+    async (_next, unavailable, shown) => {
+      setBiometricsUnavailable(unavailable);
+      const store = deferred<boolean>();
+      const set = jest.spyOn(cache.passCode, 'set').mockReturnValueOnce(store.promise);
+      const stack = renderStack({ name: 'confirmPassCode', params: { passCode: '424242' } });
+      type('424242');
+      press('Delete');
+      type('2');
+      await settle();
+      expect(stack.routeNames()).toEqual(['confirmPassCode']);
+      expect(screen.queryByText('Enable Biometrics')).toBeNull();
+      await act(async () => store.resolve(true));
+      await settle();
+      expect(set.mock.calls).toEqual([['424242']]);
+      expect(shown()).toBeTruthy();
+    },
+  );
 
   it('a store that fails shows the error toast and no offer; a retry stores and goes on', async () => {
     jest.spyOn(cache.passCode, 'set').mockRejectedValueOnce(new Error('disk full'));

@@ -8,7 +8,9 @@ export type ForgotDialog = ComponentType<ConfirmForgotPasscodeModalProps>;
 // the unlock keypad: the app says where their code comes from. On the web it is
 // the navigators' chunk: a chunk of the dialog's own would share the modal with
 // that one, and the bundler loads what later chunks share before the first screen.
-let load: () => Promise<ForgotDialog> = retryable(() => Promise.reject(new Error('No forgot-passcode dialog was provided')));
+let load: () => Promise<ForgotDialog> = retryable(() =>
+  Promise.reject(new Error('No forgot-passcode dialog was provided')),
+);
 let loaded: ForgotDialog | undefined;
 
 export function provideForgotDialog(source: () => Promise<ForgotDialog>): void {

@@ -46,7 +46,7 @@ describe('hardwareAction', () => {
     expect(hardwareAction(press as Parameters<typeof hardwareAction>[0])).toEqual(expected);
   });
 
-  it.each(presses)('the page\'s keypad drawing reads %p the same', (press, expected) => {
+  it.each(presses)("the page's keypad drawing reads %p the same", (press, expected) => {
     const same = expected === undefined ? null : typeof expected === 'string' ? expected : expected.digit;
     expect(keyAction(press)).toBe(same);
   });
@@ -65,7 +65,11 @@ function Harness({
   return (
     <>
       <PassCodeDots value={entry.value} />
-      <KeyBoard onChange={entry.handleChange} onDelete={entry.handleDeletePress} onDeleteLongPress={entry.handleLongDeletePress} />
+      <KeyBoard
+        onChange={entry.handleChange}
+        onDelete={entry.handleDeletePress}
+        onDeleteLongPress={entry.handleLongDeletePress}
+      />
     </>
   );
 }
@@ -118,7 +122,9 @@ describe('keypad with its entry model', () => {
     render(<Harness onComplete={jest.fn()} />);
     type('12');
     act(() => {
-      screen.getByRole('button', { name: 'Delete' }).props.onAccessibilityAction({ nativeEvent: { actionName: 'longpress' } });
+      screen
+        .getByRole('button', { name: 'Delete' })
+        .props.onAccessibilityAction({ nativeEvent: { actionName: 'longpress' } });
     });
     expect(filled()).toBe(0);
   });

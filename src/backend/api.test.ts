@@ -33,12 +33,22 @@ beforeEach(async () => {
 });
 
 const control = (action: string, body?: object) =>
-  fetch(`${backend.url}/__control/${action}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) });
+  fetch(`${backend.url}/__control/${action}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
 const fault = (body: object) => control('faults', body);
-const loggedRequests = async () => (await (await fetch(`${backend.url}/__control/requests`)).json()) as { path: string; authorization: string; business: string | null }[];
+const loggedRequests = async () =>
+  (await (await fetch(`${backend.url}/__control/requests`)).json()) as {
+    path: string;
+    authorization: string;
+    business: string | null;
+  }[];
 /** The headers of the n-th call the client made to fetch. */
 const sentHeaders = (n = 0) => (fetchSpy.mock.calls[n][1] as RequestInit).headers;
-const login = async (credentials = DEMO) => (await api.post<LoginBody>('v3/auth/login', credentials, { withoutToken: true })).data;
+const login = async (credentials = DEMO) =>
+  (await api.post<LoginBody>('v3/auth/login', credentials, { withoutToken: true })).data;
 const rejection = async (promise: Promise<unknown>) => {
   try {
     await promise;
@@ -58,7 +68,8 @@ describe('api against the local backend', () => {
 
   it('sends bracketed query parameters unencoded and the server reads them', async () => {
     api.addApiToken((await login()).token);
-    const path = 'kivo-merchant/analytics/summary?date_filter[from]=2025-03-01&date_filter[to]=2025-03-31&date_filter[type]=range';
+    const path =
+      'kivo-merchant/analytics/summary?date_filter[from]=2025-03-01&date_filter[to]=2025-03-31&date_filter[type]=range';
     const body = await api.get<{ data: { date_filter: { from: string; to: string } } }>(path);
     expect(fetchSpy.mock.calls[1][0]).toBe(`${backend.url}/api/${path}`);
     expect(body.data.date_filter).toEqual({ from: '2025-03-01', to: '2025-03-31', type: 'range' });
@@ -72,7 +83,11 @@ describe('api against the local backend', () => {
     await api.get('v3/analytics/overview');
     expect(sentHeaders(2)).toEqual({ ...BASE_HEADERS, Authorization: `Bearer ${ar.token}` });
     const last = (await loggedRequests()).at(-1);
-    expect(last).toMatchObject({ path: 'v3/analytics/overview', authorization: 'bearer', business: ar.business_admin.business.uuid });
+    expect(last).toMatchObject({
+      path: 'v3/analytics/overview',
+      authorization: 'bearer',
+      business: ar.business_admin.business.uuid,
+    });
   });
 
   it('sends the login without Authorization even while a token is installed', async () => {
@@ -107,7 +122,11 @@ describe('api against the local backend', () => {
   });
 
   it.each([
-    ['an HTML error page', { status: 502, body: '<html><h1>Bad gateway</h1></html>' }, '<html><h1>Bad gateway</h1></html>'],
+    [
+      'an HTML error page',
+      { status: 502, body: '<html><h1>Bad gateway</h1></html>' },
+      '<html><h1>Bad gateway</h1></html>',
+    ],
     ['an empty error body', { status: 500 }, ''],
     ['a JSON error without a message member', { status: 500, body: '{"error":"x"}' }, '{"error":"x"}'],
   ])('fails on %s with the body as its message and the fallback as the user text', async (_name, f, message) => {
@@ -140,7 +159,9 @@ describe('api against the local backend', () => {
   it('has no time-out of its own: a slow answer still arrives', async () => {
     api.addApiToken((await login()).token);
     await fault({ path: 'v3/analytics/overview', delayMs: 1500 });
-    await expect(api.get('v3/analytics/overview')).resolves.toMatchObject({ data: { total_transactions: expect.any(Number) } });
+    await expect(api.get('v3/analytics/overview')).resolves.toMatchObject({
+      data: { total_transactions: expect.any(Number) },
+    });
   });
 
   it('does not retry a failure', async () => {

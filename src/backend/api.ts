@@ -76,13 +76,17 @@ export function createApi(apiUrl: string) {
     try {
       return JSON.parse(text);
     } catch {
-      throw new ApiError(`The server sent a response that could not be read (status ${response.status})`, response.status);
+      throw new ApiError(
+        `The server sent a response that could not be read (status ${response.status})`,
+        response.status,
+      );
     }
   }
 
   return {
     baseUrl,
-    get: <T = unknown>(path: string, options: RequestOptions = {}) => send('GET', path, undefined, options) as Promise<T>,
+    get: <T = unknown>(path: string, options: RequestOptions = {}) =>
+      send('GET', path, undefined, options) as Promise<T>,
     post: <T = unknown>(path: string, body?: object, options: RequestOptions = {}) =>
       send('POST', path, body, options) as Promise<T>,
     addApiToken: (value: string) => {
@@ -121,7 +125,8 @@ export function errorMessage(error: unknown, fallback: string): string {
   return fallback;
 }
 
-const isRecord = (value: unknown): value is object => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is object =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Keeps the `data` member of a wrapped payload when it is a record; a list or a bare value is no data. */
 export function dataOf<T>(body: unknown): T | undefined {

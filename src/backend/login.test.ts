@@ -47,13 +47,21 @@ beforeEach(async () => {
 });
 
 function control(action: string, body?: object) {
-  return nodeFetch(`${backend.url}/__control/${action}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) });
+  return nodeFetch(`${backend.url}/__control/${action}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
 }
 const requestsTo = async (path: string) =>
-  ((await (await nodeFetch(`${backend.url}/__control/requests`)).json()) as { path: string }[]).filter((r) => r.path === path).length;
-const authorizationOf = (call: number) => ((fetchSpy.mock.calls[call][1] as RequestInit).headers as Record<string, string>).Authorization;
+  ((await (await nodeFetch(`${backend.url}/__control/requests`)).json()) as { path: string }[]).filter(
+    (r) => r.path === path,
+  ).length;
+const authorizationOf = (call: number) =>
+  ((fetchSpy.mock.calls[call][1] as RequestInit).headers as Record<string, string>).Authorization;
 
-const wrapper = ({ children }: { children: React.ReactNode }) => React.createElement(QueryClientProvider, { client: b.queryClient }, children);
+const wrapper = ({ children }: { children: React.ReactNode }) =>
+  React.createElement(QueryClientProvider, { client: b.queryClient }, children);
 
 async function signIn(credentials = DEMO) {
   const { result } = renderHook(() => useLogin(), { wrapper });
@@ -103,7 +111,11 @@ describe('useLogin', () => {
     expect(seen).toEqual([{ tokenSlot: 'older-token', requestToken: `Bearer ${value.token}` }]);
     expect(atCallerHandler).toEqual({ user: value.business_admin, token: value.token });
     // Stored whole, members that no screen reads included.
-    expect(cache.user.get()).toMatchObject({ phone: expect.any(String), role: 'owner', business: { branches_count: expect.any(Number) } });
+    expect(cache.user.get()).toMatchObject({
+      phone: expect.any(String),
+      role: 'owner',
+      business: { branches_count: expect.any(Number) },
+    });
   });
 
   it('sends the login without the older token and replaces it', async () => {
@@ -149,7 +161,9 @@ describe('useLogin', () => {
     tokenWrite.mockRestore();
     expect(outcome.ok).toBe(false);
     expect((outcome.value as Error).message).toBe('keystore unavailable');
-    expect([cache.token.get(), cache.user.get()]).toEqual(older ? ['older-token', { name: 'Older' }] : [undefined, undefined]);
+    expect([cache.token.get(), cache.user.get()]).toEqual(
+      older ? ['older-token', { name: 'Older' }] : [undefined, undefined],
+    );
     await b.api.get('v4/business-admin/login-data').catch(() => {});
     expect(authorizationOf(fetchSpy.mock.calls.length - 1)).toBe(older ? 'Bearer older-token' : undefined);
   });
@@ -167,9 +181,15 @@ describe('useLogin', () => {
 // The query cache's code comes with the tabs, on a slow link long after the form is pressed.
 it('signs in without the query cache: no provider around it, nothing kept in the cache', async () => {
   const { result } = renderHook(() => useLogin());
-  const value = await act(() => new Promise<BackendModule.LoginResult>((resolve) => result.current.login(DEMO, { onSuccess: resolve })));
+  const value = await act(
+    () => new Promise<BackendModule.LoginResult>((resolve) => result.current.login(DEMO, { onSuccess: resolve })),
+  );
   await waitFor(() => expect(result.current.isSuccess).toBe(true));
-  expect([await requestsTo('v3/auth/login'), cache.token.get(), b.queryClient.getMutationCache().getAll().length]).toEqual([1, value.token, 0]);
+  expect([
+    await requestsTo('v3/auth/login'),
+    cache.token.get(),
+    b.queryClient.getMutationCache().getAll().length,
+  ]).toEqual([1, value.token, 0]);
 });
 
 describe('login data and the query cache', () => {
@@ -181,7 +201,13 @@ describe('login data and the query cache', () => {
   it('getLoginData keeps the data member, and resolves null (never undefined) without one', async () => {
     await signedIn();
     await expect(b.getLoginData()).resolves.toMatchObject({ type: 'freemium' });
-    await control('faults', { path: 'v4/business-admin/login-data', status: 200, body: '{}', contentType: 'application/json', times: 1 });
+    await control('faults', {
+      path: 'v4/business-admin/login-data',
+      status: 200,
+      body: '{}',
+      contentType: 'application/json',
+      times: 1,
+    });
     await expect(b.getLoginData()).resolves.toBeNull();
   });
 

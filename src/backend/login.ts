@@ -16,7 +16,14 @@ export async function postLogin({ email, password }: LoginCredentials): Promise<
   const body = await api.post('v3/auth/login', { email, password }, { withoutToken: true });
   const result = dataOf<LoginResult>(body);
   // A success without a token can start no session: treat it as a failed login.
-  if (!result || typeof result.token !== 'string' || !result.token || !result.business_admin || typeof result.business_admin !== 'object' || Array.isArray(result.business_admin)) {
+  if (
+    !result ||
+    typeof result.token !== 'string' ||
+    !result.token ||
+    !result.business_admin ||
+    typeof result.business_admin !== 'object' ||
+    Array.isArray(result.business_admin)
+  ) {
     throw new Error('The sign-in response was incomplete');
   }
   return result;

@@ -2,7 +2,17 @@ import { ActivityIndicator, FONTS, Text, View } from '@/ui';
 import { cardStyles } from './styles';
 
 /** What a chart card draws over its surface: the spinner while it loads, or the empty text. */
-export function ChartState({ busy, empty, loadingLabel, testID }: { busy: boolean; empty: boolean; loadingLabel: string; testID: string }) {
+export function ChartState({
+  busy,
+  empty,
+  loadingLabel,
+  testID,
+}: {
+  busy: boolean;
+  empty: boolean;
+  loadingLabel: string;
+  testID: string;
+}) {
   if (busy) {
     return (
       <View style={cardStyles.overlay} testID={testID}>

@@ -35,7 +35,12 @@ const MIN_LABEL_GAP = 18;
  * there would be cut by the card. When that pull brings it onto the label
  * before it, that one goes.
  */
-export function thinnedLabelIndices(labels: string[], width: number, paddingRight: number, keep = MAX_DATE_LABELS): number[] {
+export function thinnedLabelIndices(
+  labels: string[],
+  width: number,
+  paddingRight: number,
+  keep = MAX_DATE_LABELS,
+): number[] {
   const count = labels.length;
   if (count <= keep) return [];
   const every = Math.ceil(count / keep);

@@ -32,7 +32,8 @@ const SERIES_MEMBERS: Record<string, (value: unknown) => boolean> = {
 
 function seriesOf(value: Record<string, unknown>): ChartSeries {
   const series: ChartSeries = { ...value, data: Array.isArray(value.data) ? value.data.map(numberOf) : [] };
-  for (const [member, fits] of Object.entries(SERIES_MEMBERS)) if (member in series && !fits(series[member])) delete series[member];
+  for (const [member, fits] of Object.entries(SERIES_MEMBERS))
+    if (member in series && !fits(series[member])) delete series[member];
   return series;
 }
 

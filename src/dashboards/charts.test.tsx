@@ -70,13 +70,33 @@ describe('sales chart', () => {
       ['axis from zero', (p) => p.fromZero, true],
       ['value segments', (p) => p.segments, 6],
       ['value labels', (p) => ['0', '600.2', '1200.4'].map((v) => call(p.formatYLabel, v)), ['0', '$600', '$1,200']],
-      ['date labels', (p) => ['2025-03-01', '2025-12-25T10:00:00'].map((v) => call(p.formatXLabel, v)), ['1 Mar', '25 Dec']],
+      [
+        'date labels',
+        (p) => ['2025-03-01', '2025-12-25T10:00:00'].map((v) => call(p.formatXLabel, v)),
+        ['1 Mar', '25 Dec'],
+      ],
       ['date label angle', (p) => p.verticalLabelRotation, 45],
       ['label size', (p) => (p.chartConfig.propsForLabels as { fontSize: number }).fontSize, 10],
-      ['line colour at any opacity', (p) => [0.2, 1].map((o) => call(p.chartConfig.color, o)), [colors.text, colors.text]],
-      ['label colour at any opacity', (p) => [0.2, 1].map((o) => call(p.chartConfig.labelColor, o)), [colors.text, colors.text]],
-      ['gradient from', (p) => [p.chartConfig.backgroundGradientFrom, p.chartConfig.backgroundGradientFromOpacity], [colors.background, 0]],
-      ['gradient to', (p) => [p.chartConfig.backgroundGradientTo, p.chartConfig.backgroundGradientToOpacity], [colors.background, 0.5]],
+      [
+        'line colour at any opacity',
+        (p) => [0.2, 1].map((o) => call(p.chartConfig.color, o)),
+        [colors.text, colors.text],
+      ],
+      [
+        'label colour at any opacity',
+        (p) => [0.2, 1].map((o) => call(p.chartConfig.labelColor, o)),
+        [colors.text, colors.text],
+      ],
+      [
+        'gradient from',
+        (p) => [p.chartConfig.backgroundGradientFrom, p.chartConfig.backgroundGradientFromOpacity],
+        [colors.background, 0],
+      ],
+      [
+        'gradient to',
+        (p) => [p.chartConfig.backgroundGradientTo, p.chartConfig.backgroundGradientToOpacity],
+        [colors.background, 0.5],
+      ],
       ['point touches', (p) => p.onDataPointClick, undefined],
     ]);
     expect(screen.getByTestId('sales-chart').props.pointerEvents).toBe('none');
@@ -84,14 +104,22 @@ describe('sales chart', () => {
 
   // the value-axis labels as drawn, from the foot up
   const valueLabels = (root: ReactTestInstance) =>
-    root.findAllByType(SvgText).filter((n) => n.props.textAnchor === 'end').map(textOf);
+    root
+      .findAllByType(SvgText)
+      .filter((n) => n.props.textAnchor === 'end')
+      .map(textOf);
 
   it.each<[string, number[], string[]]>([
     ['a normal series', [1200.4, 600], ['0', '$200', '$400', '$600', '$800', '$1,000', '$1,200']],
     ['an all-zero series', [0, 0, 0], ['0', '', '', '', '', '', '']],
     ['a single zero', [0], ['0', '', '', '', '', '', '']],
   ])('labels the value axis of %s with no value the data lacks', async (_name, data, expected) => {
-    fakeBackend({ [SALES]: sales(data.map((_, i) => `2025-03-0${i + 1}`), data) });
+    fakeBackend({
+      [SALES]: sales(
+        data.map((_, i) => `2025-03-0${i + 1}`),
+        data,
+      ),
+    });
     const { UNSAFE_root } = renderWithQueries(<TransactionsCard />);
     await waitFor(() => expect(screen.getByTestId('sales-chart')).toBeTruthy());
     expect(valueLabels(UNSAFE_root)).toEqual(expected);
@@ -141,20 +169,38 @@ describe('spend-per-visit chart', () => {
       ['height', (p) => p.height, W - 90],
       ['bar colours from the series', (p) => p.withCustomBarColorFromData, true],
       ['values on bars', (p) => p.showValuesOnTopOfBars, true],
-      ['bar values without decimals', (p) => [12.5, 20.25].map((v) => call(p.chartConfig.formatTopBarValue, v)), ['13', '20']],
+      [
+        'bar values without decimals',
+        (p) => [12.5, 20.25].map((v) => call(p.chartConfig.formatTopBarValue, v)),
+        ['13', '20'],
+      ],
       ['inner grid lines', (p) => p.withInnerLines, false],
       ['axis from zero', (p) => p.fromZero, true],
-      ['value labels', (p) => ['0', '617.28', '1234.56'].map((v) => call(p.chartConfig.formatYLabel, v)), ['0', '$617', '$1,235']],
+      [
+        'value labels',
+        (p) => ['0', '617.28', '1234.56'].map((v) => call(p.chartConfig.formatYLabel, v)),
+        ['0', '$617', '$1,235'],
+      ],
       ['decimal places', (p) => p.chartConfig.decimalPlaces, 0],
       ['label size', (p) => (p.chartConfig.propsForLabels as { fontSize: number }).fontSize, 10],
       ['segment label angle', (p) => p.verticalLabelRotation, 30],
       ['chart colour', (p) => [0.6, 1].map((o) => call(p.chartConfig.color, o)), [colors.text, colors.text]],
       ['label colour', (p) => [0.6, 1].map((o) => call(p.chartConfig.labelColor, o)), [colors.text, colors.text]],
-      ['gradient from', (p) => [p.chartConfig.backgroundGradientFrom, p.chartConfig.backgroundGradientFromOpacity], [colors.background, 0]],
-      ['gradient to', (p) => [p.chartConfig.backgroundGradientTo, p.chartConfig.backgroundGradientToOpacity], [colors.background, 0]],
+      [
+        'gradient from',
+        (p) => [p.chartConfig.backgroundGradientFrom, p.chartConfig.backgroundGradientFromOpacity],
+        [colors.background, 0],
+      ],
+      [
+        'gradient to',
+        (p) => [p.chartConfig.backgroundGradientTo, p.chartConfig.backgroundGradientToOpacity],
+        [colors.background, 0],
+      ],
     ]);
     // the segment names are drawn as received
-    const drawn = UNSAFE_root.findAllByType(SvgText).filter((n) => n.props.rotation === 30).map(textOf);
+    const drawn = UNSAFE_root.findAllByType(SvgText)
+      .filter((n) => n.props.rotation === 30)
+      .map(textOf);
     expect(drawn).toEqual(['One-time', 'Returning', 'Loyal']);
     expect(screen.getByTestId('segments-chart').props.pointerEvents).toBe('none');
   });
@@ -164,7 +210,10 @@ describe('spend-per-visit chart', () => {
     const { UNSAFE_root } = renderWithQueries(<CustomerInsights />);
     await waitFor(() => expect(screen.getByTestId('segments-chart')).toBeTruthy());
     const gradients = new Map(
-      UNSAFE_root.findAllByType(LinearGradient).map((g) => [g.props.id as string, g.findAllByType(Stop)[0].props.stopColor as string]),
+      UNSAFE_root.findAllByType(LinearGradient).map((g) => [
+        g.props.id as string,
+        g.findAllByType(Stop)[0].props.stopColor as string,
+      ]),
     );
     const fills = UNSAFE_root.findAllByType(Rect)
       .map((r) => /^url\(#(.+)\)$/.exec(String(r.props.fill))?.[1])
@@ -239,9 +288,13 @@ describe('top-branches drawing', () => {
     bars.forEach((bar, i) => {
       const id = /^url\(#(.+)\)$/.exec(String(bar.props.fill))?.[1] ?? '';
       const gradient = gradients.get(id)!;
-      expect([gradient.props.x1, gradient.props.x2, gradient.props.y1, gradient.props.y2].map(Number)).toEqual([1, 0, 0, 0]);
+      expect([gradient.props.x1, gradient.props.x2, gradient.props.y1, gradient.props.y2].map(Number)).toEqual([
+        1, 0, 0, 0,
+      ]);
       expect(
-        gradient.findAllByType(Stop).map((s) => [Number(s.props.offset), s.props.stopColor, Number(s.props.stopOpacity)]),
+        gradient
+          .findAllByType(Stop)
+          .map((s) => [Number(s.props.offset), s.props.stopColor, Number(s.props.stopOpacity)]),
       ).toEqual([
         [0, '#fff', 1],
         [0.01, '#fff', 1],

@@ -111,10 +111,13 @@ describe('formatCurrency', () => {
     expect(formatCurrency(amount, 'SAR', 'ar-SA')).toBe(expected);
   });
 
-  it.each<[string | undefined | null]>([[undefined], [null], ['']])('without a currency (%p) the amount stays unrounded', (currency) => {
-    expect(formatCurrency(1234.5, currency, 'en-US', 0)).toBe('1234.5');
-    expect(formatCurrency(-0.125, currency)).toBe('-0.125');
-  });
+  it.each<[string | undefined | null]>([[undefined], [null], ['']])(
+    'without a currency (%p) the amount stays unrounded',
+    (currency) => {
+      expect(formatCurrency(1234.5, currency, 'en-US', 0)).toBe('1234.5');
+      expect(formatCurrency(-0.125, currency)).toBe('-0.125');
+    },
+  );
 
   it.each<[string, string, string]>([
     ['US', 'en-US', '1234.5 US'],
@@ -141,7 +144,12 @@ describe('formatCurrency', () => {
   });
 
   it('an absent locale uses the default locale', () => {
-    const fresh = new Intl.NumberFormat(undefined, { style: 'currency', currency: 'USD', maximumFractionDigits: 0, minimumFractionDigits: 0 });
+    const fresh = new Intl.NumberFormat(undefined, {
+      style: 'currency',
+      currency: 'USD',
+      maximumFractionDigits: 0,
+      minimumFractionDigits: 0,
+    });
     expect(formatCurrency(1234.5, 'USD', undefined, 0)).toBe(fresh.format(1234.5).replace(/\u066C/g, ','));
   });
 });
@@ -194,13 +202,19 @@ describe('rounding does not depend on the platform formatter', () => {
   });
 });
 
-it.each([Number.MAX_VALUE, -Number.MAX_VALUE, 2 ** 53 + 2])('a whole amount as large as %p is shown as it is, with nothing to round or overflow', (amount) => {
-  expect(formatCurrency(amount, 'USD', 'en-US', 2)).toBe(new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' }).format(amount));
-});
+it.each([Number.MAX_VALUE, -Number.MAX_VALUE, 2 ** 53 + 2])(
+  'a whole amount as large as %p is shown as it is, with nothing to round or overflow',
+  (amount) => {
+    expect(formatCurrency(amount, 'USD', 'en-US', 2)).toBe(
+      new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' }).format(amount),
+    );
+  },
+);
 
 describe('prepared formatters give the same texts as fresh ones', () => {
   function fresh(amount: number, currency: string, locale: string, digits: number): string {
-    const standard = new Intl.NumberFormat(locale, { style: 'currency', currency }).resolvedOptions().minimumFractionDigits ?? 0;
+    const standard =
+      new Intl.NumberFormat(locale, { style: 'currency', currency }).resolvedOptions().minimumFractionDigits ?? 0;
     return new Intl.NumberFormat(locale, {
       style: 'currency',
       currency,

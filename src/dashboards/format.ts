@@ -61,7 +61,9 @@ function oneDecimal(value: number, unit: number): string {
 }
 
 function isAbsent(amount: number | null | undefined): amount is null | undefined {
-  return amount === null || amount === undefined || typeof amount !== 'number' || !Number.isFinite(amount) || amount === 0;
+  return (
+    amount === null || amount === undefined || typeof amount !== 'number' || !Number.isFinite(amount) || amount === 0
+  );
 }
 
 /** Compact amount: "350 ", "1.5k ", "12.3M " followed by the optional suffix. */
@@ -129,11 +131,7 @@ function cachedFormatter(currency: string, locale: string | undefined, maxDigits
 }
 
 /** The text a prepared (or fresh) formatter gives, with the rejected-code fallback. */
-function currencyText(
-  formatter: Intl.NumberFormat | null,
-  amount: number,
-  currency: string,
-): string {
+function currencyText(formatter: Intl.NumberFormat | null, amount: number, currency: string): string {
   if (!formatter) return decimalText(amount) + ' ' + currency;
   // U+066C (Arabic thousands separator) reads as a comma on the cards; the
   // locale's own digits and decimal separator stay.

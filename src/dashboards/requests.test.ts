@@ -98,10 +98,7 @@ describe('selectSegments', () => {
       data: {
         labels: ['One-time', 'Returning', 'Loyal'],
         legend: ['spend'],
-        datasets: [
-          { data: [12.5, 20, 31.75], key: 'first' },
-          { data: [1, 2, 3] },
-        ],
+        datasets: [{ data: [12.5, 20, 31.75], key: 'first' }, { data: [1, 2, 3] }],
       },
     },
   };
@@ -135,12 +132,19 @@ describe('selectSegments', () => {
 
 describe('top branches', () => {
   it('cuts each list to four on its own', () => {
-    expect(
-      topBranchesOf({ label: ['a', 'b', 'c', 'd', 'e', 'f'], values: [6, 5, 4, 3, 2, 1] }),
-    ).toEqual({ labels: ['a', 'b', 'c', 'd'], values: [6, 5, 4, 3] });
-    expect(topBranchesOf({ label: ['a', 'b'], values: [1, 2, 3, 4, 5] })).toEqual({ labels: ['a', 'b'], values: [1, 2, 3, 4] });
+    expect(topBranchesOf({ label: ['a', 'b', 'c', 'd', 'e', 'f'], values: [6, 5, 4, 3, 2, 1] })).toEqual({
+      labels: ['a', 'b', 'c', 'd'],
+      values: [6, 5, 4, 3],
+    });
+    expect(topBranchesOf({ label: ['a', 'b'], values: [1, 2, 3, 4, 5] })).toEqual({
+      labels: ['a', 'b'],
+      values: [1, 2, 3, 4],
+    });
     expect(topBranchesOf(null)).toEqual({ labels: [], values: [] });
-    expect(topBranchesOf({ label: 'x' as never, values: [Number.NaN, 's' as never] })).toEqual({ labels: [], values: [0, 0] });
+    expect(topBranchesOf({ label: 'x' as never, values: [Number.NaN, 's' as never] })).toEqual({
+      labels: [],
+      values: [0, 0],
+    });
   });
 
   const W = 350; // spacing = 350 / 4 - 10 = 77.5

@@ -9,7 +9,15 @@ export const cardStyles = createViewStyleObject({
   section: { marginHorizontal: 20, marginTop: 20 },
   surface: { borderRadius: 5 },
   centered: { alignItems: 'center', justifyContent: 'center' },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
 
 /** Chart label face: without one, SVG text falls back to a serif. */

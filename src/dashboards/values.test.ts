@@ -31,7 +31,9 @@ describe('figures as the backend sends them', () => {
     // the dashboards show 0 for what cannot be read
     expect(numberOf(sent)).toBe(expected ?? 0);
     expect(figureOf({ value: sent })).toBe(expected ?? 0);
-    expect(chartDataOf({ sales: { data: { labels: ['a'], datasets: [{ data: [sent] }] } } }, 'sales')?.datasets[0].data).toEqual([expected ?? 0]);
+    expect(
+      chartDataOf({ sales: { data: { labels: ['a'], datasets: [{ data: [sent] }] } } }, 'sales')?.datasets[0].data,
+    ).toEqual([expected ?? 0]);
     // the payments list reads points the same way
     expect(pointsText(sent)).toBe(expected !== null && expected > 0 ? `+${expected}Pts` : null);
   });

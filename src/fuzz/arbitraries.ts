@@ -8,7 +8,8 @@ export const RUNS = { numRuns: 60 } as const;
 /** For properties that render a screen and wait for a request. */
 export const SLOW_RUNS = { numRuns: 40 } as const;
 
-export const HTML_PAGE = '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>502</h1></body></html>';
+export const HTML_PAGE =
+  '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>502</h1></body></html>';
 const LONG_TEXT = 'Ω'.repeat(5000);
 
 export const extremeNumber = fc.oneof(
@@ -52,7 +53,10 @@ export const trickyText = fc.oneof(
 const scalar = fc.oneof(fc.constant(null), fc.boolean(), extremeNumber, trickyText);
 
 /** Member names that collide with what every object already has. */
-const memberName = fc.oneof(fc.constantFrom('toString', 'valueOf', 'constructor', 'data', 'value', 'length'), fc.string({ maxLength: 8 }));
+const memberName = fc.oneof(
+  fc.constantFrom('toString', 'valueOf', 'constructor', 'data', 'value', 'length'),
+  fc.string({ maxLength: 8 }),
+);
 
 /** Any value at all, nested a little: what a member of the wrong type may hold. */
 export const junk: fc.Arbitrary<unknown> = fc.letrec<{ value: unknown }>((tie) => ({
@@ -127,13 +131,20 @@ export interface Reply {
 export function replyFor(body: fc.Arbitrary<unknown>): fc.Arbitrary<Reply | 'offline'> {
   const unreadable = fc.constantFrom('', HTML_PAGE, '{"data":', 'undefined', '\u0000', 'NaN');
   return fc.oneof(
-    { weight: 4, arbitrary: fc.record({ status: fc.constantFrom(200, 201), text: body.map((b) => JSON.stringify(b) ?? '') }) },
+    {
+      weight: 4,
+      arbitrary: fc.record({ status: fc.constantFrom(200, 201), text: body.map((b) => JSON.stringify(b) ?? '') }),
+    },
     { weight: 1, arbitrary: fc.record({ status: fc.constantFrom(200, 204), text: unreadable }) },
     {
       weight: 2,
       arbitrary: fc.record({
         status: fc.constantFrom(302, 400, 401, 404, 422, 500, 502, 503),
-        text: fc.oneof(unreadable, fc.constant('{"message":"Server Error"}'), junk.map((j) => JSON.stringify(j) ?? '')),
+        text: fc.oneof(
+          unreadable,
+          fc.constant('{"message":"Server Error"}'),
+          junk.map((j) => JSON.stringify(j) ?? ''),
+        ),
       }),
     },
     { weight: 1, arbitrary: fc.constant('offline' as const) },

@@ -9,7 +9,9 @@ import { answerEveryRequest, maybe, replyFor, shaped, SLOW_RUNS, trickyText, wra
 const loginBody = wrapped(
   shaped({
     token: fc.oneof(fc.constant('tok-1'), trickyText),
-    business_admin: maybe(shaped({ name: trickyText, email: trickyText, business: maybe(shaped({ name: trickyText })) })),
+    business_admin: maybe(
+      shaped({ name: trickyText, email: trickyText, business: maybe(shaped({ name: trickyText })) }),
+    ),
   }),
 );
 

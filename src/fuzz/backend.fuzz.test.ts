@@ -30,12 +30,22 @@ describe('the api client', () => {
 
   it('errorMessage takes only a non-blank text `message`, else the fallback, for any failure', () => {
     fc.assert(
-      fc.property(fc.oneof(junk, junk.map((j) => JSON.stringify(j) ?? ''), trickyText), (body) => {
-        const text = errorMessage(new Error(typeof body === 'string' ? body : String(JSON.stringify(body))), 'fallback');
-        expect(typeof text).toBe('string');
-        expect(text === 'fallback' || text.trim() !== '').toBe(true);
-        expect(typeof errorMessage(body, 'fallback')).toBe('string');
-      }),
+      fc.property(
+        fc.oneof(
+          junk,
+          junk.map((j) => JSON.stringify(j) ?? ''),
+          trickyText,
+        ),
+        (body) => {
+          const text = errorMessage(
+            new Error(typeof body === 'string' ? body : String(JSON.stringify(body))),
+            'fallback',
+          );
+          expect(typeof text).toBe('string');
+          expect(text === 'fallback' || text.trim() !== '').toBe(true);
+          expect(typeof errorMessage(body, 'fallback')).toBe('string');
+        },
+      ),
       RUNS,
     );
   });

@@ -68,7 +68,11 @@ const CARDS: Card[] = [
     path: 'kivo-merchant/analytics/summary',
     cached: summary,
     body: wrapped(summary),
-    good: { total_card_transactions: { value: 12 }, total_card_sales: { value: 3400 }, total_unique_card_visitors: { value: 7 } },
+    good: {
+      total_card_transactions: { value: 12 },
+      total_card_sales: { value: 3400 },
+      total_unique_card_visitors: { value: 7 },
+    },
   },
   {
     name: 'sales chart',
@@ -77,7 +81,9 @@ const CARDS: Card[] = [
     path: 'kivo-merchant/analytics/sales-transactions',
     cached: sales,
     body: wrapped(sales),
-    good: { card_sales_performance: { data: { labels: ['2025-03-01', '2025-03-02'], datasets: [{ data: [10, 20] }] } } },
+    good: {
+      card_sales_performance: { data: { labels: ['2025-03-01', '2025-03-02'], datasets: [{ data: [10, 20] }] } },
+    },
   },
   {
     name: 'spend per visit',
@@ -137,7 +143,9 @@ describe.each(CARDS)('the $name card', ({ ui, key, path, cached, body, good }) =
   it('draws whatever the cache holds without a render error, NaN or an unreadable figure', () => {
     fc.assert(
       fc.property(cached, (value) => {
-        const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } } });
+        const client = new QueryClient({
+          defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } },
+        });
         client.setQueryData(key, value);
         const view = render(<QueryClientProvider client={client}>{ui()}</QueryClientProvider>);
         try {
@@ -162,7 +170,9 @@ describe.each(CARDS)('the $name card', ({ ui, key, path, cached, body, good }) =
           const before = figureTexts(view.toJSON());
           const fetch = answerEveryRequest(reply);
           await act(() => queryClient.refetchQueries({ queryKey: key }));
-          expect(fetch.mock.calls.map(([url]) => String(url).split('?')[0])).toEqual([expect.stringMatching(`/api/${path}$`)]);
+          expect(fetch.mock.calls.map(([url]) => String(url).split('?')[0])).toEqual([
+            expect.stringMatching(`/api/${path}$`),
+          ]);
           await waitFor(() => expect(queryClient.getQueryState(key)?.fetchStatus).toBe('idle'));
           const after = view.toJSON();
           expect(garbageIn(after)).toEqual([]);
@@ -208,7 +218,15 @@ describe('chart readers', () => {
 
   it('leaves out series colours sent as text and cuts the legend to the series', () => {
     const chart = chartDataOf(
-      { m: { data: { labels: ['a', { toString: 1 }, 7], legend: ['x', 'y', 'z'], datasets: [{ data: [1], color: '#fff', key: 'k' }] } } },
+      {
+        m: {
+          data: {
+            labels: ['a', { toString: 1 }, 7],
+            legend: ['x', 'y', 'z'],
+            datasets: [{ data: [1], color: '#fff', key: 'k' }],
+          },
+        },
+      },
       'm',
     );
     expect(chart).toEqual({ labels: ['a', '', '7'], legend: ['x'], datasets: [{ data: [1], key: 'k' }] });
@@ -235,7 +253,11 @@ describe('number texts', () => {
   it('never throw and never read NaN, Infinity or undefined, whatever they are handed', () => {
     fc.assert(
       fc.property(fc.oneof(extremeNumber, junk), fc.constantFrom(undefined, 'USD', 'SAR', 'XX'), (value, currency) => {
-        for (const text of [formatAmount(value as number), formatNum(value as number), formatCurrency(value as number, currency, 'en-US', 0)]) {
+        for (const text of [
+          formatAmount(value as number),
+          formatNum(value as number),
+          formatCurrency(value as number, currency, 'en-US', 0),
+        ]) {
           expect(typeof text).toBe('string');
           expect(text).not.toMatch(/NaN|Infinity|undefined|\[object/);
         }

@@ -9,7 +9,9 @@ import { fetchTransactions, getNextPageParam, readPage } from '@/payments/transa
 import { amount, junk, listOf, maybe, RUNS, shaped, trickyText } from './arbitraries';
 import { garbageIn } from './rendered';
 
-const isoDate = fc.date({ min: new Date('2000-01-01'), max: new Date('2100-01-01'), noInvalidDate: true }).map((d) => d.toISOString());
+const isoDate = fc
+  .date({ min: new Date('2000-01-01'), max: new Date('2100-01-01'), noInvalidDate: true })
+  .map((d) => d.toISOString());
 const money = fc.oneof(amount, fc.constantFrom('12.50', '', 'free'));
 
 /** One payment as the list sends it, members of any kind. */
@@ -66,7 +68,9 @@ describe('a page of the payments list', () => {
     ['bare values', [3, 'x', true]],
     ['lists', [[{ receipt: 1 }]]],
   ])('leaves out rows that are %s', async (_case, rows) => {
-    jest.spyOn(api, 'get').mockResolvedValue({ data: [{ receipt: 1 }, ...rows], meta: { per_page: 15, current_page: 1 } });
+    jest
+      .spyOn(api, 'get')
+      .mockResolvedValue({ data: [{ receipt: 1 }, ...rows], meta: { per_page: 15, current_page: 1 } });
     const read = await fetchTransactions(1);
     expect(read.data).toEqual([{ receipt: 1 }]);
     // the page is as long as the server sent it: a full page still has a next one
@@ -81,7 +85,9 @@ describe('a payment', () => {
       fc.property(fc.oneof(record, fc.dictionary(fc.string(), junk)), (transaction) => {
         const row = render(<TransactionCard transaction={transaction as never} onPress={() => undefined} />);
         const details = render(
-          <TransactionDetails route={{ key: 'd', name: 'transactionDetails', params: { transaction: transaction as never } }} />,
+          <TransactionDetails
+            route={{ key: 'd', name: 'transactionDetails', params: { transaction: transaction as never } }}
+          />,
         );
         try {
           const label: unknown = row.getByRole('button').props.accessibilityLabel;
@@ -100,17 +106,27 @@ describe('a payment', () => {
 
   it('with an unreadable date says so rather than "Invalid Date"', () => {
     fc.assert(
-      fc.property(fc.oneof(junk, trickyText.map((iso) => ({ iso }))), (date) => {
-        const view = render(<TransactionCard transaction={{ receipt: 1, date: date as never }} onPress={() => undefined} />);
-        try {
-          expect(view.queryByText(/Invalid Date/)).toBeNull();
-        } finally {
-          view.unmount();
-        }
-      }),
+      fc.property(
+        fc.oneof(
+          junk,
+          trickyText.map((iso) => ({ iso })),
+        ),
+        (date) => {
+          const view = render(
+            <TransactionCard transaction={{ receipt: 1, date: date as never }} onPress={() => undefined} />,
+          );
+          try {
+            expect(view.queryByText(/Invalid Date/)).toBeNull();
+          } finally {
+            view.unmount();
+          }
+        },
+      ),
       RUNS,
     );
-    const view = render(<TransactionCard transaction={{ receipt: 1, date: { iso: 'yesterday' } }} onPress={() => undefined} />);
+    const view = render(
+      <TransactionCard transaction={{ receipt: 1, date: { iso: 'yesterday' } }} onPress={() => undefined} />,
+    );
     expect(view.getByText(DATE_UNAVAILABLE)).toBeTruthy();
   });
 });

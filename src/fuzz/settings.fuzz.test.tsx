@@ -9,13 +9,18 @@ import { openPaymentSheet, PAYMENT_ERROR } from '@/settings/upgrade';
 import { answerEveryRequest, junk, maybe, replyFor, RUNS, shaped, SLOW_RUNS, trickyText } from './arbitraries';
 import { garbageIn } from './rendered';
 
-jest.mock('@stripe/stripe-react-native', () => jest.requireActual<typeof import('@/testing/stripeMock')>('@/testing/stripeMock').stripeMock);
+jest.mock(
+  '@stripe/stripe-react-native',
+  () => jest.requireActual<typeof import('@/testing/stripeMock')>('@/testing/stripeMock').stripeMock,
+);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn(), dispatch: jest.fn(), reset: jest.fn() }),
 }));
 
-const subscription = maybe(shaped({ clientSecret: fc.oneof(fc.constant('pi_1_secret_2'), trickyText), stripe_public_key: trickyText }));
+const subscription = maybe(
+  shaped({ clientSecret: fc.oneof(fc.constant('pi_1_secret_2'), trickyText), stripe_public_key: trickyText }),
+);
 const loginData = fc.oneof(fc.constant(null), shaped({ type: fc.oneof(fc.constantFrom('freemium', 'premium'), junk) }));
 
 beforeEach(() => cache.clear());
@@ -41,9 +46,20 @@ describe('the plan upgrade', () => {
         jest.spyOn(api, 'post').mockResolvedValue(body);
         const result = await subscribeToPremium();
         const alert = jest.fn();
-        const sheet = { configure: jest.fn(async (_key: string) => undefined), prepare: jest.fn(async () => ({})), present: jest.fn(async () => undefined) };
+        const sheet = {
+          configure: jest.fn(async (_key: string) => undefined),
+          prepare: jest.fn(async () => ({})),
+          present: jest.fn(async () => undefined),
+        };
         expect(() =>
-          openPaymentSheet({ plan: 'freemium', createSubscribtion: ((_: unknown, { onSuccess }: { onSuccess: (r: unknown) => void }) => onSuccess(result)) as never, sheet, alert, inFlight: { current: false } }),
+          openPaymentSheet({
+            plan: 'freemium',
+            createSubscribtion: ((_: unknown, { onSuccess }: { onSuccess: (r: unknown) => void }) =>
+              onSuccess(result)) as never,
+            sheet,
+            alert,
+            inFlight: { current: false },
+          }),
         ).not.toThrow();
         await new Promise((resolve) => setTimeout(resolve, 0));
         const secret = result.clientSecret;
@@ -64,7 +80,9 @@ describe('the Settings screen', () => {
   it('renders for any login data and offers the upgrade only to a freemium plan', () => {
     fc.assert(
       fc.property(loginData, (data) => {
-        const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } } });
+        const client = new QueryClient({
+          defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } },
+        });
         client.setQueryData(['LOGIN_DATA'], data);
         const view = render(
           <QueryClientProvider client={client}>

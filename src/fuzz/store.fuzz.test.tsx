@@ -62,7 +62,14 @@ describe('the cached administrator', () => {
         const admin = cache.user.get();
         if (admin === undefined) return;
         expect(typeof admin === 'object' && !Array.isArray(admin)).toBe(true);
-        for (const value of [admin.name, admin.email, admin.business?.name, admin.business?.uuid, admin.business?.settings?.currency, admin.business?.settings?.locale])
+        for (const value of [
+          admin.name,
+          admin.email,
+          admin.business?.name,
+          admin.business?.uuid,
+          admin.business?.settings?.currency,
+          admin.business?.settings?.locale,
+        ])
           expect(value === undefined || isText(value)).toBe(true);
         const photo = admin.business?.photo;
         expect(photo === undefined || photo === null || isText(photo)).toBe(true);
@@ -89,13 +96,18 @@ describe('the cached administrator', () => {
       fc.property(storedAdmin, (record) => {
         store(record);
         const admin = cache.user.get();
-        const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } } });
+        const client = new QueryClient({
+          defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } },
+        });
         client.setQueryData(['analytics_summary'], { total_card_sales: { value: 1234.5 } });
         const view = render(
           <QueryClientProvider client={client}>
             <ProfileInfoCard />
             <RevenuesCard />
-            <TransactionCard transaction={{ receipt: 12.5, date: { iso: '2024-03-05T14:07:00' } }} onPress={() => undefined} />
+            <TransactionCard
+              transaction={{ receipt: 12.5, date: { iso: '2024-03-05T14:07:00' } }}
+              onPress={() => undefined}
+            />
           </QueryClientProvider>,
         );
         try {
@@ -132,7 +144,8 @@ describe('the cached administrator', () => {
         store(record);
         const uuid = cache.user.get()?.business?.uuid;
         renderHook(() => useBusinessChannel()).unmount();
-        if (isText(uuid) && uuid) expect((connectPusher as jest.Mock).mock.calls).toEqual([[uuid, expect.any(Function)]]);
+        if (isText(uuid) && uuid)
+          expect((connectPusher as jest.Mock).mock.calls).toEqual([[uuid, expect.any(Function)]]);
         else expect(connectPusher).not.toHaveBeenCalled();
       }),
       RUNS,
@@ -154,7 +167,9 @@ describe('the cached administrator', () => {
       fc.property(junk, (record) => {
         store(record);
         const admin = cache.user.get();
-        expect(admin === undefined || (typeof admin === 'object' && admin !== null && !Array.isArray(admin))).toBe(true);
+        expect(admin === undefined || (typeof admin === 'object' && admin !== null && !Array.isArray(admin))).toBe(
+          true,
+        );
       }),
       RUNS,
     );

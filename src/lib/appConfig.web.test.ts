@@ -1,7 +1,11 @@
 import { readAppConfig } from './appConfig.web';
 
 describe('the app config written into a web build', () => {
-  const config = { version: '1.5.0', runtimeVersion: '7', extra: { channel: 'qa', apiUrl: 'https://api.example.test' } };
+  const config = {
+    version: '1.5.0',
+    runtimeVersion: '7',
+    extra: { channel: 'qa', apiUrl: 'https://api.example.test' },
+  };
 
   it.each([
     ['JSON text, as the bundler writes it', JSON.stringify(config), config],

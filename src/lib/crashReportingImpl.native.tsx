@@ -12,7 +12,9 @@ export const crashReporting: CrashReporting = {
   },
   wrap: (root) => Sentry.wrap(root),
   ErrorBoundary: ({ children, fallback: Fallback }: { children?: ReactNode; fallback?: ErrorFallback }) => (
-    <Sentry.ErrorBoundary fallback={Fallback && (({ error, resetError }) => <Fallback error={error} reset={resetError} />)}>
+    <Sentry.ErrorBoundary
+      fallback={Fallback && (({ error, resetError }) => <Fallback error={error} reset={resetError} />)}
+    >
       {children}
     </Sentry.ErrorBoundary>
   ),

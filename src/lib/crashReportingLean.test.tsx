@@ -36,14 +36,21 @@ function leftOutOnPhones(): string[] {
   return leftOut;
 }
 
-const OPTIONS = { dsn: 'https://key@errors.example.test/1', environment: 'staging', release: 'staging@1.5.0', dist: 'staging@1.5.0', stage: 'staging' };
+const OPTIONS = {
+  dsn: 'https://key@errors.example.test/1',
+  environment: 'staging',
+  release: 'staging@1.5.0',
+  dist: 'staging@1.5.0',
+  stage: 'staging',
+};
 
 function loadWithPartsLeftOut() {
   jest.resetModules();
   jest.unmock('@sentry/react-native');
   for (const name of LEFT_OUT) jest.doMock(name, () => ({}));
   jest.doMock('@sentry/conventions/attributes', () => jest.requireActual('../../metro/stubs/sentryAttributes'));
-  const { crashReporting } = jest.requireActual<typeof import('./crashReportingImpl.native')>('./crashReportingImpl.native');
+  const { crashReporting } =
+    jest.requireActual<typeof import('./crashReportingImpl.native')>('./crashReportingImpl.native');
   const Sentry = jest.requireActual<typeof import('@sentry/react-native')>('@sentry/react-native');
   const sent: ErrorEvent[] = [];
   crashReporting.init(OPTIONS);
@@ -91,7 +98,12 @@ describe('crash reporting with the parts the phone bundle leaves out', () => {
     await waitFor(() => expect(sent).toHaveLength(1));
     const [event] = sent;
     expect(event.exception?.values?.[0]?.value).toBe(message);
-    expect(event).toMatchObject({ environment: 'staging', release: 'staging@1.5.0', dist: 'staging@1.5.0', tags: { stage: 'staging' } });
+    expect(event).toMatchObject({
+      environment: 'staging',
+      release: 'staging@1.5.0',
+      dist: 'staging@1.5.0',
+      tags: { stage: 'staging' },
+    });
   };
 
   it('reports a caught failure with environment, release, dist and tag', async () => {

@@ -7,4 +7,7 @@ export const takeFirstFrameForm = (): FirstFrameForm | undefined => undefined;
 export const takeFirstFrameUnlock = (): FirstFrameUnlock | undefined => undefined;
 export const restoreFirstFrameFocus = (_form: FirstFrameForm): void => undefined;
 export const dismissFirstFrame = (): void => undefined;
-export const followFilledFields = (_onFill: (field: FilledField, value: string) => void): (() => void) => () => undefined;
+export const followFilledFields =
+  (_onFill: (field: FilledField, value: string) => void): (() => void) =>
+  () =>
+    undefined;

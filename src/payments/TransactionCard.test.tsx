@@ -62,7 +62,11 @@ describe('amount', () => {
   it('follows the business locale', () => {
     storeSettings({ currency: 'SAR', locale: 'ar-SA' });
     renderRow();
-    const expected = new Intl.NumberFormat('ar-SA', { style: 'currency', currency: 'SAR', maximumFractionDigits: 2 }).format(12.5);
+    const expected = new Intl.NumberFormat('ar-SA', {
+      style: 'currency',
+      currency: 'SAR',
+      maximumFractionDigits: 2,
+    }).format(12.5);
     expect(screen.getByText(expected.replace(/\u066C/g, ','))).toBeTruthy();
   });
 });

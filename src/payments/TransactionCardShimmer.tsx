@@ -22,7 +22,14 @@ export function TransactionCardShimmer() {
   const width = useScreenWidth() - SIDES;
   return (
     <View style={styles.cell}>
-      <View varient="card" style={styles.card} accessible accessibilityRole="progressbar" accessibilityLabel="Loading payments" testID="transaction-shimmer">
+      <View
+        varient="card"
+        style={styles.card}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel="Loading payments"
+        testID="transaction-shimmer"
+      >
         <ShimmerCanvas width={width} height={SHIMMER_HEIGHT} rects={shimmerRects(width)} />
       </View>
     </View>

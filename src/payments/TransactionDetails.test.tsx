@@ -7,7 +7,17 @@ import { TransactionCard } from './TransactionCard';
 import { TransactionDetails } from './TransactionDetails';
 import type { TransactionRecord } from './transactions';
 
-const LABELS = ['Transaction ID', 'Consumer ID', 'Terminal ID', 'Branch Name', 'Date Created', 'Receipt', 'Paid', 'Discount', 'Points Earned'];
+const LABELS = [
+  'Transaction ID',
+  'Consumer ID',
+  'Terminal ID',
+  'Branch Name',
+  'Date Created',
+  'Receipt',
+  'Paid',
+  'Discount',
+  'Points Earned',
+];
 
 const FULL: TransactionRecord = {
   transaction_uuid: '3f2b8c1e-9a4d-4f6b-8e2a-1c5d7e9f0a1b',
@@ -26,7 +36,10 @@ function storeSettings(settings?: { currency?: string; locale?: string }) {
 }
 
 function renderDetails(transaction: TransactionRecord) {
-  const route = { key: 'd', name: 'transactionDetails', params: { transaction } } as RouteProp<RootStackParamList, 'transactionDetails'>;
+  const route = { key: 'd', name: 'transactionDetails', params: { transaction } } as RouteProp<
+    RootStackParamList,
+    'transactionDetails'
+  >;
   return render(<TransactionDetails route={route} />);
 }
 
@@ -55,16 +68,38 @@ it('shows the nine rows in order with the values handed over', () => {
 });
 
 it.each([
-  ['zero amounts and points', { ...FULL, discount: 0, points_earned: 0, paid: 0 }, { Discount: '0', 'Points Earned': '0', Paid: '0' }],
+  [
+    'zero amounts and points',
+    { ...FULL, discount: 0, points_earned: 0, paid: 0 },
+    { Discount: '0', 'Points Earned': '0', Paid: '0' },
+  ],
   [
     'absent members',
     { receipt: 5 },
-    { 'Transaction ID': '', 'Consumer ID': '', 'Terminal ID': '', 'Branch Name': '', 'Date Created': DATE_UNAVAILABLE, Paid: '0', Discount: '0', 'Points Earned': '', Receipt: '$5.00' },
+    {
+      'Transaction ID': '',
+      'Consumer ID': '',
+      'Terminal ID': '',
+      'Branch Name': '',
+      'Date Created': DATE_UNAVAILABLE,
+      Paid: '0',
+      Discount: '0',
+      'Points Earned': '',
+      Receipt: '$5.00',
+    },
   ],
-  ['null members', { ...FULL, branch_name: null, points_earned: null, date: null }, { 'Branch Name': '', 'Points Earned': '', 'Date Created': DATE_UNAVAILABLE }],
+  [
+    'null members',
+    { ...FULL, branch_name: null, points_earned: null, date: null },
+    { 'Branch Name': '', 'Points Earned': '', 'Date Created': DATE_UNAVAILABLE },
+  ],
   ['an unreadable date', { ...FULL, date: { iso: '31/31/2024' } }, { 'Date Created': DATE_UNAVAILABLE }],
   ['a number where text was expected', { ...FULL, terminal_uuid: 42 as unknown as string }, { 'Terminal ID': '42' }],
-  ['an object where text was expected', { ...FULL, branch_name: { en: 'x' } as unknown as string }, { 'Branch Name': '' }],
+  [
+    'an object where text was expected',
+    { ...FULL, branch_name: { en: 'x' } as unknown as string },
+    { 'Branch Name': '' },
+  ],
 ])('shows %s', (_case, transaction, expected) => {
   renderDetails(transaction as TransactionRecord);
   const values = Object.fromEntries(shown());

@@ -48,7 +48,12 @@ const PER_PAGE = 15;
 const LIST = 'kivo-merchant/transactions/list';
 
 type Reply = { data?: unknown[]; meta?: { per_page: number; current_page: number } } | Error;
-const record = (n: number) => ({ receipt: n, points_earned: 0, date: { iso: '2024-03-05T14:07:00' }, transaction_uuid: `t-${n}` });
+const record = (n: number) => ({
+  receipt: n,
+  points_earned: 0,
+  date: { iso: '2024-03-05T14:07:00' },
+  transaction_uuid: `t-${n}`,
+});
 const fullPage = (p: number): Reply => ({
   data: Array.from({ length: PER_PAGE }, (_, i) => record((p - 1) * PER_PAGE + i + 1)),
   meta: { per_page: PER_PAGE, current_page: p },
@@ -111,7 +116,11 @@ function scrollNearEnd(fromEnd = 100) {
 beforeEach(() => {
   queryClient.clear();
   queryClient.setDefaultOptions({ queries: { retry: false, gcTime: Infinity } });
-  cache.user.set({ name: 'Dana', email: 'd@x.test', business: { name: 'Cafe', uuid: 'b-1', settings: { currency: 'USD', locale: 'en-US' } } });
+  cache.user.set({
+    name: 'Dana',
+    email: 'd@x.test',
+    business: { name: 'Cafe', uuid: 'b-1', settings: { currency: 'USD', locale: 'en-US' } },
+  });
   mockNavigate.mockClear();
   mockScreen.focused = true;
 });
@@ -159,9 +168,15 @@ describe('what the list shows', () => {
     renderList();
     await waitFor(() => expect(rows()).toHaveLength(2));
     act(() => {
-      cache.user.set({ name: 'Dana', email: 'd@x.test', business: { name: 'Cafe', uuid: 'b-1', settings: { currency: 'EUR', locale: 'en-US' } } });
+      cache.user.set({
+        name: 'Dana',
+        email: 'd@x.test',
+        business: { name: 'Cafe', uuid: 'b-1', settings: { currency: 'EUR', locale: 'en-US' } },
+      });
     });
-    await waitFor(() => expect(rows().map((r) => within(r).getByText(/^€/).props.children)).toEqual(['€3.00', '€1.00']));
+    await waitFor(() =>
+      expect(rows().map((r) => within(r).getByText(/^€/).props.children)).toEqual(['€3.00', '€1.00']),
+    );
   });
 
   it('renders only the rows near the window, not every record loaded', async () => {
@@ -293,7 +308,11 @@ describe('pull to refresh', () => {
 
     // a pull starts at the top of the list
     fireEvent.scroll(screen.getByTestId('transactions-list'), {
-      nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: { width: 390, height: loaded() * 70 }, layoutMeasurement: { width: 390, height: 400 } },
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 390, height: loaded() * 70 },
+        layoutMeasurement: { width: 390, height: 400 },
+      },
     });
     server.hold(1);
     await act(async () => {

@@ -103,9 +103,17 @@ describe('joining the pages', () => {
 
   it.each([
     ['a page sent twice', pages([paid('a', 1), paid('b', 2)], [paid('a', 1), paid('b', 2)]), [1, 2]],
-    ['a payment that moved to the next page', pages([paid('a', 1), paid('b', 2)], [paid('b', 2), paid('c', 3)]), [1, 2, 3]],
+    [
+      'a payment that moved to the next page',
+      pages([paid('a', 1), paid('b', 2)], [paid('b', 2), paid('c', 3)]),
+      [1, 2, 3],
+    ],
     ['one id twice in a page', pages([paid('a', 1), paid('a', 9), paid('b', 2)]), [1, 2]],
-    ['payments without an id', pages([paid(undefined, 1), paid(null, 2)], [paid(undefined, 1), paid('', 3)]), [1, 2, 1, 3]],
+    [
+      'payments without an id',
+      pages([paid(undefined, 1), paid(null, 2)], [paid(undefined, 1), paid('', 3)]),
+      [1, 2, 1, 3],
+    ],
     ['an id that is not text', pages([paid(7, 1)], [paid(7, 2)]), [1, 2]],
   ])('shows a payment once: %s', (_case, data, receipts) => {
     expect(joinPages(data as never).map((r) => r.receipt)).toEqual(receipts);
@@ -113,8 +121,12 @@ describe('joining the pages', () => {
 });
 
 describe('a backend whose page does not advance', () => {
-  const wrapper = ({ children }: { children: ReactNode }) => createElement(QueryClientProvider, { client: queryClient }, children);
-  const firstPage = { data: [1, 2, 3].map((n) => ({ transaction_uuid: `t${n}`, receipt: n })), meta: { per_page: 3, current_page: 1 } };
+  const wrapper = ({ children }: { children: ReactNode }) =>
+    createElement(QueryClientProvider, { client: queryClient }, children);
+  const firstPage = {
+    data: [1, 2, 3].map((n) => ({ transaction_uuid: `t${n}`, receipt: n })),
+    meta: { per_page: 3, current_page: 1 },
+  };
 
   beforeEach(() => {
     queryClient.clear();
@@ -132,7 +144,10 @@ describe('a backend whose page does not advance', () => {
         await result.current.fetchNextPage();
       });
     }
-    expect(get.mock.calls.map(([path]) => path)).toEqual(['kivo-merchant/transactions/list?page=1', 'kivo-merchant/transactions/list?page=2']);
+    expect(get.mock.calls.map(([path]) => path)).toEqual([
+      'kivo-merchant/transactions/list?page=1',
+      'kivo-merchant/transactions/list?page=2',
+    ]);
     // the hook hears of the last answer in a later tick
     await waitFor(() => expect(result.current.hasNextPage).toBe(false));
     expect(joinPages(result.current.data).map((r) => r.transaction_uuid)).toEqual(['t1', 't2', 't3']);
@@ -153,7 +168,9 @@ describe('refreshTransactions', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('starts again from page 1 alone', async () => {
-    const get = jest.spyOn(api, 'get').mockResolvedValue({ data: records(3, 100), meta: { per_page: 3, current_page: 1 } });
+    const get = jest
+      .spyOn(api, 'get')
+      .mockResolvedValue({ data: records(3, 100), meta: { per_page: 3, current_page: 1 } });
     await refreshTransactions();
     expect(get.mock.calls).toEqual([['kivo-merchant/transactions/list?page=1']]);
     const data = queryClient.getQueryData<typeof threePages>(getQK);
@@ -173,7 +190,8 @@ describe('the cache on its own never asks the pages again', () => {
     pages: [1, 2, 3].map((n) => ({ data: records(3, n * 10), meta: { per_page: 3, current_page: n } })),
     pageParams: [1, 2, 3],
   };
-  const wrapper = ({ children }: { children: ReactNode }) => createElement(QueryClientProvider, { client: queryClient }, children);
+  const wrapper = ({ children }: { children: ReactNode }) =>
+    createElement(QueryClientProvider, { client: queryClient }, children);
 
   beforeEach(() => {
     queryClient.clear();
@@ -189,22 +207,33 @@ describe('the cache on its own never asks the pages again', () => {
   const follow = () => renderHook(() => useTransactions(), { wrapper });
 
   it.each<[string, (list: ReturnType<typeof follow>) => Promise<void>]>([
-    ['the list is built anew', async (list) => {
-      list.unmount();
-      follow();
-    }],
-    ['the app is back in view', () =>
-      act(async () => {
-        focusManager.setFocused(false);
-        focusManager.setFocused(true);
-      })],
-    ['the network is back', () =>
-      act(async () => {
-        onlineManager.setOnline(false);
-        onlineManager.setOnline(true);
-      })],
+    [
+      'the list is built anew',
+      async (list) => {
+        list.unmount();
+        follow();
+      },
+    ],
+    [
+      'the app is back in view',
+      () =>
+        act(async () => {
+          focusManager.setFocused(false);
+          focusManager.setFocused(true);
+        }),
+    ],
+    [
+      'the network is back',
+      () =>
+        act(async () => {
+          onlineManager.setOnline(false);
+          onlineManager.setOnline(true);
+        }),
+    ],
   ])('when %s', async (_case, happen) => {
-    const get = jest.spyOn(api, 'get').mockResolvedValue({ data: records(3, 100), meta: { per_page: 3, current_page: 1 } });
+    const get = jest
+      .spyOn(api, 'get')
+      .mockResolvedValue({ data: records(3, 100), meta: { per_page: 3, current_page: 1 } });
     await happen(follow());
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(get).not.toHaveBeenCalled();

@@ -38,7 +38,9 @@ export function readPage(body: unknown): TransactionsPage {
   }
   const rows: unknown[] = Array.isArray(root.data) ? root.data : [];
   // A row that is not a record has nothing to show or hand to the details.
-  const data = rows.filter((row): row is TransactionRecord => typeof row === 'object' && row !== null && !Array.isArray(row));
+  const data = rows.filter(
+    (row): row is TransactionRecord => typeof row === 'object' && row !== null && !Array.isArray(row),
+  );
   const page: TransactionsPage = { data, meta: { per_page: meta.per_page, current_page: meta.current_page } };
   if (data.length !== rows.length) page.received = rows.length;
   return page;

@@ -8,8 +8,5 @@ export function useBusinessMoney(): (amount: unknown) => string {
   const settings = useSlot(cache.user)?.business?.settings;
   const currency = settings?.currency;
   const locale = settings?.locale;
-  return useCallback(
-    (amount: unknown) => formatCurrency(readNumber(amount), currency, locale),
-    [currency, locale],
-  );
+  return useCallback((amount: unknown) => formatCurrency(readNumber(amount), currency, locale), [currency, locale]);
 }

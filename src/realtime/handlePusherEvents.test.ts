@@ -2,7 +2,11 @@ import { queryClient } from '@/backend';
 import { toast } from '@/ui';
 import { handlePusherEvents } from './handlePusherEvents';
 
-const event = (eventName: string, data: unknown) => ({ channelName: 'kivo.dashboard.b', eventName, data: data as string });
+const event = (eventName: string, data: unknown) => ({
+  channelName: 'kivo.dashboard.b',
+  eventName,
+  data: data as string,
+});
 
 let order: string[];
 beforeEach(() => {
@@ -10,7 +14,11 @@ beforeEach(() => {
   jest.spyOn(queryClient, 'invalidateQueries').mockImplementation(async (filters) => {
     order.push(`invalidate ${JSON.stringify(filters?.queryKey)}`);
   });
-  jest.spyOn(toast, 'show').mockImplementation(((t: { title: string; type: string; options?: { duration?: number } }) => {
+  jest.spyOn(toast, 'show').mockImplementation(((t: {
+    title: string;
+    type: string;
+    options?: { duration?: number };
+  }) => {
     order.push(`toast ${t.type} ${t.options?.duration}: ${t.title}`);
   }) as typeof toast.show);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -10,7 +10,9 @@ describe('the phone realtime client', () => {
     const deliver = init.mock.calls.at(-1)![0].onEvent!;
     deliver({ channelName: 'c', eventName: 'pusher:pong', data: '' } as never);
     deliver({ channelName: 'c', eventName: 'subscription.status', data: { status: 'failed' } } as never);
-    expect(onEvent.mock.calls).toEqual([[{ channelName: 'c', eventName: 'subscription.status', data: '{"status":"failed"}', userId: undefined }]]);
+    expect(onEvent.mock.calls).toEqual([
+      [{ channelName: 'c', eventName: 'subscription.status', data: '{"status":"failed"}', userId: undefined }],
+    ]);
   });
 
   it('subscribes by channel name', async () => {

@@ -13,7 +13,12 @@ export const realtimeClient: RealtimeClient = {
       cluster,
       onEvent: (event: PusherEvent) => {
         if (isInternalEvent(event.eventName)) return;
-        onEvent({ channelName: event.channelName, eventName: event.eventName, data: dataText(event.data), userId: event.userId });
+        onEvent({
+          channelName: event.channelName,
+          eventName: event.eventName,
+          data: dataText(event.data),
+          userId: event.userId,
+        });
       },
     });
   },

@@ -38,7 +38,14 @@ export function ProfileInfoCard() {
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', marginTop: 20, padding: 16, borderRadius: 8 },
-  photoBox: { width: 50, height: 50, borderRadius: 5, backgroundColor: palette.grey300, marginRight: 17, overflow: 'hidden' },
+  photoBox: {
+    width: 50,
+    height: 50,
+    borderRadius: 5,
+    backgroundColor: palette.grey300,
+    marginRight: 17,
+    overflow: 'hidden',
+  },
   photo: { width: 50, height: 50, borderRadius: 5 },
   lines: { flex: 1, justifyContent: 'center' },
   name: { fontSize: 14, lineHeight: 17, marginBottom: 4 },

@@ -5,7 +5,10 @@ export function RadioButton({ isEnabled }: { isEnabled: boolean }) {
   const colors = useColors();
   return (
     <View style={[styles.ring, { borderColor: colors.primary }]}>
-      <View testID="radio-dot" style={[styles.dot, { backgroundColor: isEnabled ? colors.primary : palette.transparent }]} />
+      <View
+        testID="radio-dot"
+        style={[styles.dot, { backgroundColor: isEnabled ? colors.primary : palette.transparent }]}
+      />
     </View>
   );
 }

@@ -27,7 +27,16 @@ function Leading({ title, iconName, iconColor }: Pick<SectionItemProps, 'title' 
   );
 }
 
-export function SectionItem({ title, iconName, iconColor, type, value = false, onToggle, onPress, inactive = false }: SectionItemProps) {
+export function SectionItem({
+  title,
+  iconName,
+  iconColor,
+  type,
+  value = false,
+  onToggle,
+  onPress,
+  inactive = false,
+}: SectionItemProps) {
   const colors = useColors();
   if (type === 'switch') {
     return (

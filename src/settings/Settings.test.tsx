@@ -10,7 +10,10 @@ import { ENV } from '@/lib/env';
 import { cache, setBiometricsUnavailable } from '@/store';
 import { Settings } from './Settings';
 
-jest.mock('@stripe/stripe-react-native', () => jest.requireActual<typeof import('@/testing/stripeMock')>('@/testing/stripeMock').stripeMock);
+jest.mock(
+  '@stripe/stripe-react-native',
+  () => jest.requireActual<typeof import('@/testing/stripeMock')>('@/testing/stripeMock').stripeMock,
+);
 
 // A private copy of the build's environment, so each test can pick the channel.
 jest.mock('@/lib/env', () => {
@@ -25,7 +28,11 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
-const ADMIN = { name: 'Ada Admin', email: 'ada@shop.test', business: { name: 'Ada Shop', uuid: 'b-1', photo: 'https://img.test/p.png' } };
+const ADMIN = {
+  name: 'Ada Admin',
+  email: 'ada@shop.test',
+  business: { name: 'Ada Shop', uuid: 'b-1', photo: 'https://img.test/p.png' },
+};
 
 let plan: string | undefined;
 let get: jest.SpyInstance;
@@ -39,7 +46,9 @@ async function settled() {
 }
 
 function renderSettings() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false, gcTime: Infinity } } });
+  const client = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false, gcTime: Infinity } },
+  });
   return render(
     <QueryClientProvider client={client}>
       <Settings />
@@ -53,7 +62,9 @@ beforeEach(() => {
   setBiometricsUnavailable(false);
   mockEnv.channel = 'qa';
   plan = 'freemium';
-  get = jest.spyOn(api, 'get').mockImplementation(async () => ({ data: plan === undefined ? undefined : { type: plan } }));
+  get = jest
+    .spyOn(api, 'get')
+    .mockImplementation(async () => ({ data: plan === undefined ? undefined : { type: plan } }));
   post = jest.spyOn(api, 'post').mockResolvedValue({ clientSecret: 'pi_1_secret_1', stripe_public_key: 'pk_test_1' });
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
@@ -63,7 +74,11 @@ describe('profile card', () => {
   it.each([
     ['the administrator name', ADMIN, 'Ada Admin'],
     ['the business name when the administrator name is empty', { ...ADMIN, name: '' }, 'Ada Shop'],
-    ['the business name when the administrator name is absent', { email: 'x@y.z', business: { name: 'Corner' } }, 'Corner'],
+    [
+      'the business name when the administrator name is absent',
+      { email: 'x@y.z', business: { name: 'Corner' } },
+      'Corner',
+    ],
   ])('shows %s', async (_case, admin, shown) => {
     cache.user.set(admin);
     renderSettings();
@@ -133,7 +148,11 @@ it('"Change Passcode" opens the first step of the change', async () => {
   renderSettings();
   fireEvent.press(screen.getByRole('button', { name: 'Change Passcode' }));
   expect(mockNavigation.dispatch).toHaveBeenCalledWith(
-    StackActions.push('passcode', { title: 'Current Passcode', subtitle: 'Please enter your current passcode.', type: 'confirmOld' }),
+    StackActions.push('passcode', {
+      title: 'Current Passcode',
+      subtitle: 'Please enter your current passcode.',
+      type: 'confirmOld',
+    }),
   );
   await settled();
 });
@@ -165,7 +184,9 @@ describe('version block', () => {
     const capture = jest.spyOn(crashReporting, 'captureException').mockImplementation(() => undefined);
     renderSettings();
     fireEvent.press(screen.getByRole('button', { name: '1.5.0/7' }));
-    await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Your app is up to date', undefined, [{ text: 'OK' }]));
+    await waitFor(() =>
+      expect(Alert.alert).toHaveBeenCalledWith('Your app is up to date', undefined, [{ text: 'OK' }]),
+    );
     expect(capture).toHaveBeenCalledTimes(reported ? 1 : 0);
     expect(Updates.reloadAsync).not.toHaveBeenCalled();
   });
@@ -223,7 +244,9 @@ describe('upgrade block', () => {
     await act(async () => answer({ clientSecret: 'pi_7_secret_7', stripe_public_key: 'pk_test_7' }));
     await waitFor(() => expect(presentPaymentSheet).toHaveBeenCalled());
     expect(initStripe).toHaveBeenCalledWith(expect.objectContaining({ publishableKey: 'pk_test_7' }));
-    expect(initPaymentSheet).toHaveBeenCalledWith(expect.objectContaining({ merchantDisplayName: 'Kivo', paymentIntentClientSecret: 'pi_7_secret_7' }));
+    expect(initPaymentSheet).toHaveBeenCalledWith(
+      expect.objectContaining({ merchantDisplayName: 'Kivo', paymentIntentClientSecret: 'pi_7_secret_7' }),
+    );
     // The request has ended, so the row is back underneath the sheet.
     expect(await screen.findByRole('button', { name: 'Upgrade to premium' })).toBeTruthy();
   });
@@ -232,7 +255,9 @@ describe('upgrade block', () => {
     post.mockRejectedValue(new Error('{"message":"Your plan cannot be changed now"}'));
     renderSettings();
     fireEvent.press(await screen.findByRole('button', { name: 'Upgrade to premium' }));
-    await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Your plan cannot be changed now', undefined, [{ text: 'OK' }]));
+    await waitFor(() =>
+      expect(Alert.alert).toHaveBeenCalledWith('Your plan cannot be changed now', undefined, [{ text: 'OK' }]),
+    );
     expect(await screen.findByRole('button', { name: 'Upgrade to premium' })).toBeTruthy();
     expect(presentPaymentSheet).not.toHaveBeenCalled();
   });

@@ -19,7 +19,6 @@ import { Title } from './Title';
 import { checkForAppUpdate } from './updateCheck';
 import { openPaymentSheet } from './upgrade';
 
-
 function VersionBlock() {
   return (
     <>
@@ -92,7 +91,12 @@ export function Settings() {
             <>
               <Title text="Upgrade to premium" />
               <Section>
-                <SectionItem title="Upgrade to premium" iconName="tabbar/payment" iconColor={colors.primary} onPress={upgrade} />
+                <SectionItem
+                  title="Upgrade to premium"
+                  iconName="tabbar/payment"
+                  iconColor={colors.primary}
+                  onPress={upgrade}
+                />
               </Section>
             </>
           ) : null}

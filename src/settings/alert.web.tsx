@@ -28,7 +28,11 @@ const subscribe = (notify: () => void) => {
 
 export function AlertHost() {
   const colors = useColors();
-  const current = useSyncExternalStore(subscribe, () => queue[0], () => queue[0]);
+  const current = useSyncExternalStore(
+    subscribe,
+    () => queue[0],
+    () => queue[0],
+  );
   if (current === undefined) return null;
   return (
     // The modal is the dialog: it carries the name; the box inside announces it.

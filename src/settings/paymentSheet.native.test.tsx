@@ -14,7 +14,9 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('the phone payment sheet', () => {
   it('is prepared with a return URL under the app’s own scheme', async () => {
-    await expect(paymentSheet.prepare({ merchantDisplayName: 'Kivo', clientSecret: 'pi_1_secret_1' })).resolves.toEqual({});
+    await expect(paymentSheet.prepare({ merchantDisplayName: 'Kivo', clientSecret: 'pi_1_secret_1' })).resolves.toEqual(
+      {},
+    );
     expect(initPaymentSheet).toHaveBeenCalledTimes(1);
     expect(jest.mocked(initPaymentSheet).mock.calls[0][0]).toEqual({
       merchantDisplayName: 'Kivo',
@@ -28,7 +30,9 @@ describe('the phone payment sheet', () => {
     ['a fallback when it has none', { code: 'Failed', message: '' }, 'The payment sheet could not be prepared'],
   ])('answers a set-up error with %s', async (_name, error, expected) => {
     jest.mocked(initPaymentSheet).mockResolvedValueOnce({ error } as never);
-    await expect(paymentSheet.prepare({ merchantDisplayName: 'Kivo', clientSecret: 's' })).resolves.toEqual({ error: expected });
+    await expect(paymentSheet.prepare({ merchantDisplayName: 'Kivo', clientSecret: 's' })).resolves.toEqual({
+      error: expected,
+    });
   });
 
   it('sets the service up with the scheme, from the screen’s provider too', async () => {
@@ -40,6 +44,9 @@ describe('the phone payment sheet', () => {
       </PaymentProvider>,
     );
     expect(screen.getByText('inside')).toBeTruthy();
-    expect(jest.mocked(StripeProvider).mock.calls[0][0]).toMatchObject({ publishableKey: 'pk_test_2', urlScheme: 'kivo-dashboard' });
+    expect(jest.mocked(StripeProvider).mock.calls[0][0]).toMatchObject({
+      publishableKey: 'pk_test_2',
+      urlScheme: 'kivo-dashboard',
+    });
   });
 });

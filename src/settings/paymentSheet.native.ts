@@ -10,7 +10,11 @@ const RETURN_URL = `${URL_SCHEME}://stripe-redirect`;
 export const paymentSheet: PaymentSheet = {
   configure: (publishableKey) => initStripe({ publishableKey, urlScheme: URL_SCHEME }),
   prepare: async ({ merchantDisplayName, clientSecret }) => {
-    const { error } = await initPaymentSheet({ merchantDisplayName, paymentIntentClientSecret: clientSecret, returnURL: RETURN_URL });
+    const { error } = await initPaymentSheet({
+      merchantDisplayName,
+      paymentIntentClientSecret: clientSecret,
+      returnURL: RETURN_URL,
+    });
     return error ? { error: error.message || 'The payment sheet could not be prepared' } : {};
   },
   present: async () => {

@@ -5,8 +5,16 @@ import { SignOut } from './SignOut';
 
 describe('settings rows', () => {
   it.each([
-    ['a plain row', () => <SectionItem title="Change Passcode" iconName="lock" onPress={() => undefined} />, 'Change Passcode'],
-    ['a switch row', () => <SectionItem title="Use Biometrics" type="switch" onToggle={() => undefined} />, 'Use Biometrics'],
+    [
+      'a plain row',
+      () => <SectionItem title="Change Passcode" iconName="lock" onPress={() => undefined} />,
+      'Change Passcode',
+    ],
+    [
+      'a switch row',
+      () => <SectionItem title="Use Biometrics" type="switch" onToggle={() => undefined} />,
+      'Use Biometrics',
+    ],
     ['sign-out', () => <SignOut onPress={() => undefined} />, 'Sign Out'],
   ])('%s draws its title in the platform default face and size', (_case, draw, title) => {
     render(draw());

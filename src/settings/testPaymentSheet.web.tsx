@@ -61,7 +61,11 @@ const subscribe = (notify: () => void) => {
 
 function TestPaymentSheet() {
   const colors = useColors();
-  const sheet = useSyncExternalStore(subscribe, () => state, () => state);
+  const sheet = useSyncExternalStore(
+    subscribe,
+    () => state,
+    () => state,
+  );
   const [paying, setPaying] = useState<TestOutcome | undefined>();
   const [failed, setFailed] = useState(false);
   if (!sheet?.visible) return null;
@@ -93,7 +97,12 @@ function TestPaymentSheet() {
               The payment could not be sent. Check your connection and try again.
             </Text>
           ) : null}
-          <Button title="Pay" isLoading={paying === 'succeed'} disabled={paying === 'fail'} onPress={() => pay('succeed')} />
+          <Button
+            title="Pay"
+            isLoading={paying === 'succeed'}
+            disabled={paying === 'fail'}
+            onPress={() => pay('succeed')}
+          />
           <Button
             title="Pay with a declined card"
             variant="secondary"

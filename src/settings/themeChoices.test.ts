@@ -12,7 +12,13 @@ describe('which theme choice is selected, and how the Settings row reads it', ()
     ['dark, chosen', DARK_CUSTOM, 'dark', 'darkMode', 'Dark Mode'],
     ['dark, following the device', DARK_FOLLOWING, 'system', 'systemMode', 'System Default'],
     ['light, following the device', { value: 'light', custom: false }, 'system', 'systemMode', 'System Default'],
-    ['a chosen value that is not "dark"', { value: 'sepia', custom: true } as unknown as ThemeRecord, 'light', 'lightMode', 'Light Mode'],
+    [
+      'a chosen value that is not "dark"',
+      { value: 'sepia', custom: true } as unknown as ThemeRecord,
+      'light',
+      'lightMode',
+      'Light Mode',
+    ],
   ] as const)('%s', (_case, stored, choice, icon, title) => {
     expect(selectedChoice(stored)).toBe(choice);
     expect(themeRow(stored)).toEqual({ icon, title });

@@ -19,7 +19,11 @@ export function selectedChoice(theme: ThemeRecord | undefined): ThemeChoice {
  * The record a choice writes. Following the device takes its scheme now, or
  * keeps the stored value when the device reports none.
  */
-export function recordFor(choice: ThemeChoice, deviceScheme: string | null | undefined, stored: ThemeRecord): ThemeRecord {
+export function recordFor(
+  choice: ThemeChoice,
+  deviceScheme: string | null | undefined,
+  stored: ThemeRecord,
+): ThemeRecord {
   if (choice !== 'system') return { value: choice, custom: true };
   const value = deviceScheme === 'dark' || deviceScheme === 'light' ? deviceScheme : stored.value;
   return { value, custom: false };

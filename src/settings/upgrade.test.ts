@@ -20,9 +20,11 @@ function setup({ sheet: overrides = {} }: { sheet?: Partial<PaymentSheet> } = {}
   };
   const alert = jest.fn((title: string) => void calls.push(`alert ${title}`));
   const succeed = (result: unknown) =>
-    jest.fn(((_v, options) => options?.onSuccess?.(result as SubscriptionResult, undefined, undefined, {} as never)) as CreateSubscribtion);
+    jest.fn(((_v, options) =>
+      options?.onSuccess?.(result as SubscriptionResult, undefined, undefined, {} as never)) as CreateSubscribtion);
   const fail = (error: unknown) =>
-    jest.fn(((_v, options) => options?.onError?.(error as Error, undefined, undefined, {} as never)) as CreateSubscribtion);
+    jest.fn(((_v, options) =>
+      options?.onError?.(error as Error, undefined, undefined, {} as never)) as CreateSubscribtion);
   return { calls, sheet, alert, succeed, fail };
 }
 
@@ -45,7 +47,11 @@ describe('openPaymentSheet', () => {
   });
 
   it.each([
-    ['a JSON refusal shows exactly its message', new ApiError('{"message":"Card payments are paused","code":42}', 422), 'Card payments are paused'],
+    [
+      'a JSON refusal shows exactly its message',
+      new ApiError('{"message":"Card payments are paused","code":42}', 422),
+      'Card payments are paused',
+    ],
     ['an HTML error page', new ApiError('<html><body>502 Bad Gateway</body></html>', 502), PAYMENT_ERROR],
     ['JSON without a message', new ApiError('{"error":"nope"}', 400), PAYMENT_ERROR],
     ['a message that is not text', new ApiError('{"message":{"en":"x"}}', 400), PAYMENT_ERROR],
@@ -59,8 +65,18 @@ describe('openPaymentSheet', () => {
   });
 
   it.each<[string, unknown, Partial<PaymentSheet>, string[]]>([
-    ['preparing answers with an error', RESULT, { prepare: async () => ({ error: 'No such payment_intent' }) }, ['configure pk_test_abc']],
-    ['preparing throws', RESULT, { prepare: async () => Promise.reject(new Error('native')) }, ['configure pk_test_abc']],
+    [
+      'preparing answers with an error',
+      RESULT,
+      { prepare: async () => ({ error: 'No such payment_intent' }) },
+      ['configure pk_test_abc'],
+    ],
+    [
+      'preparing throws',
+      RESULT,
+      { prepare: async () => Promise.reject(new Error('native')) },
+      ['configure pk_test_abc'],
+    ],
     ['configuring throws', RESULT, { configure: async () => Promise.reject(new Error('bad key')) }, []],
     ['the result has no client secret', { stripe_public_key: 'pk' }, {}, []],
     ['the result is not an object', null, {}, []],
@@ -80,7 +96,13 @@ describe('openPaymentSheet', () => {
       const settle = (outcome: { result: SubscriptionResult } | { error: Error }) => {
         if ('error' in outcome) options?.onError?.(outcome.error, undefined, undefined, {} as never);
         else options?.onSuccess?.(outcome.result, undefined, undefined, {} as never);
-        options?.onSettled?.('result' in outcome ? outcome.result : undefined, 'error' in outcome ? outcome.error : null, undefined, undefined, {} as never);
+        options?.onSettled?.(
+          'result' in outcome ? outcome.result : undefined,
+          'error' in outcome ? outcome.error : null,
+          undefined,
+          undefined,
+          {} as never,
+        );
       };
       return { createSubscribtion, settle };
     }
@@ -104,7 +126,9 @@ describe('openPaymentSheet', () => {
   });
 
   it('does not examine how the sheet ends', async () => {
-    const { calls, sheet, alert, succeed } = setup({ sheet: { present: async () => Promise.reject(new Error('Canceled')) } });
+    const { calls, sheet, alert, succeed } = setup({
+      sheet: { present: async () => Promise.reject(new Error('Canceled')) },
+    });
     openPaymentSheet({ plan: 'freemium', createSubscribtion: succeed(RESULT), sheet, alert, inFlight: idle() });
     await flush();
     expect(calls).toEqual(['configure pk_test_abc', 'prepare Kivo pi_123_secret_456']);

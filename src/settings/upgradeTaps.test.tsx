@@ -3,7 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { api } from '@/backend';
 import { Settings } from './Settings';
 
-jest.mock('@stripe/stripe-react-native', () => jest.requireActual<typeof import('@/testing/stripeMock')>('@/testing/stripeMock').stripeMock);
+jest.mock(
+  '@stripe/stripe-react-native',
+  () => jest.requireActual<typeof import('@/testing/stripeMock')>('@/testing/stripeMock').stripeMock,
+);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn(), dispatch: jest.fn(), reset: jest.fn() }),

@@ -56,7 +56,8 @@ function browserHashing(): Hashing {
 }
 
 const realCrypto = globalThis.crypto;
-const setCrypto = (value: unknown) => Object.defineProperty(globalThis, 'crypto', { value, configurable: true, writable: true, enumerable: true });
+const setCrypto = (value: unknown) =>
+  Object.defineProperty(globalThis, 'crypto', { value, configurable: true, writable: true, enumerable: true });
 afterEach(() => setCrypto(realCrypto));
 
 /** The browser build as it runs with WebCrypto, or on a page without it (plain http from a LAN address). */
@@ -66,7 +67,10 @@ const BROWSER_PATHS = [
 ] as const;
 
 // Written by an earlier version, when hashing was synchronous.
-const STORED_EARLIER = { digits: '048213', hash: '$pbkdf2-sha256$i=10000$q72IN+FbMBKoEi8YG2jZwg$NIAqDk5oIui2iBzrJEuEKwwXGp5tj4cabrtT+ykf31w' };
+const STORED_EARLIER = {
+  digits: '048213',
+  hash: '$pbkdf2-sha256$i=10000$q72IN+FbMBKoEi8YG2jZwg$NIAqDk5oIui2iBzrJEuEKwwXGp5tj4cabrtT+ykf31w',
+};
 
 describe('passcode hashing through the phone crypto stand-in', () => {
   it('derives the PBKDF2-HMAC-SHA256 key of the published test vector', async () => {

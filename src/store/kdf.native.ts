@@ -2,7 +2,12 @@
 // The native call is synchronous; it answers through the browser build's async interface.
 import QuickCrypto from 'react-native-quick-crypto';
 
-export async function pbkdf2(password: string, salt: Uint8Array, iterations: number, keyLength: number): Promise<Uint8Array> {
+export async function pbkdf2(
+  password: string,
+  salt: Uint8Array,
+  iterations: number,
+  keyLength: number,
+): Promise<Uint8Array> {
   const out = QuickCrypto.pbkdf2Sync(password, salt, iterations, keyLength, 'sha256');
   return new Uint8Array(out.buffer, out.byteOffset, out.byteLength);
 }

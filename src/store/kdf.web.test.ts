@@ -5,9 +5,11 @@ jest.mock('./pbkdf2JsChunk', () => ({ importPbkdf2Js: jest.fn() }));
 type Chunk = { importPbkdf2Js: jest.Mock };
 
 const realCrypto = globalThis.crypto;
-const setCrypto = (value: unknown) => Object.defineProperty(globalThis, 'crypto', { value, configurable: true, writable: true, enumerable: true });
+const setCrypto = (value: unknown) =>
+  Object.defineProperty(globalThis, 'crypto', { value, configurable: true, writable: true, enumerable: true });
 /** A page outside a secure context: random bytes, but no `crypto.subtle`. */
-const hideSubtle = () => setCrypto({ getRandomValues: (bytes: Uint8Array<ArrayBuffer>) => realCrypto.getRandomValues(bytes) });
+const hideSubtle = () =>
+  setCrypto({ getRandomValues: (bytes: Uint8Array<ArrayBuffer>) => realCrypto.getRandomValues(bytes) });
 afterEach(() => setCrypto(realCrypto));
 
 /** A fresh copy of the module, so no fallback fetched by an earlier case is kept. */
@@ -29,8 +31,22 @@ const offsetView = (bytes: Uint8Array) => {
 
 // Published PBKDF2-HMAC-SHA256 vectors.
 const VECTORS = [
-  { password: 'password', salt: text('salt'), about: '"salt"', iterations: 1, length: 32, key: '120fb6cffcf8b32c43e7225256c4f837a86548c92ccc35480805987cb70be17b' },
-  { password: 'password', salt: text('salt'), about: '"salt"', iterations: 4096, length: 32, key: 'c5e478d59288c841aa530db6845c4c8d962893a001ce4e11a4963873aa98134a' },
+  {
+    password: 'password',
+    salt: text('salt'),
+    about: '"salt"',
+    iterations: 1,
+    length: 32,
+    key: '120fb6cffcf8b32c43e7225256c4f837a86548c92ccc35480805987cb70be17b',
+  },
+  {
+    password: 'password',
+    salt: text('salt'),
+    about: '"salt"',
+    iterations: 4096,
+    length: 32,
+    key: 'c5e478d59288c841aa530db6845c4c8d962893a001ce4e11a4963873aa98134a',
+  },
   {
     password: 'passwordPASSWORDpassword',
     salt: offsetView(text('saltSALTsaltSALTsaltSALTsaltSALTsalt')),
@@ -45,13 +61,16 @@ describe.each([
   ['WebCrypto', false],
   ['the plain-JS fallback', true],
 ])('browser key derivation through %s', (_path, withoutSubtle) => {
-  it.each(VECTORS)('derives "$password" with $about, $iterations iterations', async ({ password, salt, iterations, length, key }) => {
-    const { web, chunk } = loadWeb();
-    if (withoutSubtle) hideSubtle();
-    expect(hex(await web.pbkdf2(password, salt, iterations, length))).toBe(key);
-    // The fallback's chunk is fetched only where WebCrypto is missing.
-    expect(chunk.importPbkdf2Js).toHaveBeenCalledTimes(withoutSubtle ? 1 : 0);
-  });
+  it.each(VECTORS)(
+    'derives "$password" with $about, $iterations iterations',
+    async ({ password, salt, iterations, length, key }) => {
+      const { web, chunk } = loadWeb();
+      if (withoutSubtle) hideSubtle();
+      expect(hex(await web.pbkdf2(password, salt, iterations, length))).toBe(key);
+      // The fallback's chunk is fetched only where WebCrypto is missing.
+      expect(chunk.importPbkdf2Js).toHaveBeenCalledTimes(withoutSubtle ? 1 : 0);
+    },
+  );
 });
 
 describe('the plain-JS fallback chunk', () => {

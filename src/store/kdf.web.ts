@@ -6,7 +6,12 @@ import { importPbkdf2Js } from './pbkdf2JsChunk';
 // One load shared by its callers; a failed load is forgotten, so the next hash loads again.
 const loadFallback = retryable(() => importPbkdf2Js().then((m) => m.pbkdf2Js));
 
-export async function pbkdf2(password: string, salt: Uint8Array, iterations: number, keyLength: number): Promise<Uint8Array> {
+export async function pbkdf2(
+  password: string,
+  salt: Uint8Array,
+  iterations: number,
+  keyLength: number,
+): Promise<Uint8Array> {
   const subtle = globalThis.crypto?.subtle;
   if (!subtle) return (await loadFallback())(password, salt, iterations, keyLength);
   const key = await subtle.importKey('raw', new TextEncoder().encode(password), 'PBKDF2', false, ['deriveBits']);

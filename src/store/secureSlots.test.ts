@@ -94,7 +94,12 @@ describe.each(platforms)('the passcode hash on %s', (_name, platform) => {
   });
 
   it('a hash an earlier build left in the key-value store is dropped when the store opens, and unlocks nothing', async () => {
-    const { cache, KEYS } = platform.load((storage) => storage.set('passCode', '$pbkdf2-sha256$i=10000$AAAAAAAAAAAAAAAAAAAAAA$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA'));
+    const { cache, KEYS } = platform.load((storage) =>
+      storage.set(
+        'passCode',
+        '$pbkdf2-sha256$i=10000$AAAAAAAAAAAAAAAAAAAAAA$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA',
+      ),
+    );
     expect(cache.storage.contains(KEYS.passCode)).toBe(false);
     expect(cache.passCode.get()).toBeUndefined();
     expect(await cache.passCode.verify('000000')).toBe(false);

@@ -25,7 +25,9 @@ type Start = { [R in keyof RootStackParamList]: { name: R; params?: RootStackPar
 
 export function renderStack(start: Start) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false, gcTime: Infinity } } });
+  const queryClient = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false, gcTime: Infinity } },
+  });
   provideForgotDialog(() => Promise.resolve(ConfirmForgotPasscodeModal));
   const utils = render(
     <SafeAreaProvider>
@@ -58,4 +60,3 @@ export const settle = () =>
   act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
-

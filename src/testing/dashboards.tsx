@@ -29,9 +29,12 @@ export function fakeBackend(routes: Record<string, Reply>) {
   };
 }
 
-
 export function storeBusiness(settings: { currency?: string; locale?: string } = { currency: 'USD', locale: 'en-US' }) {
-  const admin: BusinessAdmin = { name: 'Dana', email: 'dana@example.com', business: { name: 'Cafe', uuid: 'b-1', settings } };
+  const admin: BusinessAdmin = {
+    name: 'Dana',
+    email: 'dana@example.com',
+    business: { name: 'Cafe', uuid: 'b-1', settings },
+  };
   cache.user.set(admin);
 }
 

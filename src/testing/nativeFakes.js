@@ -26,7 +26,9 @@ exports.secureStore = () => {
     if (typeof value !== 'string') throw new Error('Invalid value provided to SecureStore.');
     const before = entries.get(id(key, options));
     // As on iOS: rewriting an entry changes its value, not how it was first protected.
-    const keychainAccessible = before ? before.keychainAccessible : (options.keychainAccessible ?? accessibility.WHEN_UNLOCKED);
+    const keychainAccessible = before
+      ? before.keychainAccessible
+      : (options.keychainAccessible ?? accessibility.WHEN_UNLOCKED);
     entries.set(id(key, options), { key, value, keychainAccessible });
   };
   const read = (key, options) => {

@@ -7,4 +7,12 @@ const host = (type: string) => {
   return Element;
 };
 
-export const svgHosts = { __esModule: true, default: host('Svg'), Svg: host('Svg'), G: host('G'), Path: host('Path'), Circle: host('Circle'), Rect: host('Rect') };
+export const svgHosts = {
+  __esModule: true,
+  default: host('Svg'),
+  Svg: host('Svg'),
+  G: host('G'),
+  Path: host('Path'),
+  Circle: host('Circle'),
+  Rect: host('Rect'),
+};

@@ -3,7 +3,11 @@
 type Source = number | string | { uri?: unknown };
 
 const urlOf = (source: Source): string | undefined =>
-  typeof source === 'string' ? source : typeof source === 'object' && typeof source.uri === 'string' ? source.uri : undefined;
+  typeof source === 'string'
+    ? source
+    : typeof source === 'object' && typeof source.uri === 'string'
+      ? source.uri
+      : undefined;
 
 /** Registers font files under their family names and waits until they can draw. */
 export async function loadFontFaces(faces: Record<string, Source>): Promise<void> {

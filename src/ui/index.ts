@@ -3,7 +3,15 @@ export * from './theme';
 export { Text, textRole, type TextProps, type TextVariant } from './Text';
 export { View, viewRole, type ViewProps, type ViewVariant } from './View';
 export { loadFontFaces } from './fontFaces';
-export { FONTS, container, spcaing, createViewStyleObject, screenWidth, windowDimensions, hairline } from './typography';
+export {
+  FONTS,
+  container,
+  spcaing,
+  createViewStyleObject,
+  screenWidth,
+  windowDimensions,
+  hairline,
+} from './typography';
 export * from './controls';
 export * from './icons';
 export * from './toast';

@@ -24,14 +24,20 @@ describe('Text variants', () => {
     ['dark', 'Tinted', '#f7f7f7'],
   ] as const)('%s theme, varient %p is %s', (theme, varient, expected) => {
     setTheme(theme);
-    render(<Text testID="t" varient={varient}>x</Text>);
+    render(
+      <Text testID="t" varient={varient}>
+        x
+      </Text>,
+    );
     expect(colorOf('t')).toBe(expected);
   });
 
   it('lets the caller colour win and recolours when the theme changes', () => {
     render(
       <>
-        <Text testID="own" style={{ color: 'pink' }}>x</Text>
+        <Text testID="own" style={{ color: 'pink' }}>
+          x
+        </Text>
         <Text testID="t">y</Text>
       </>,
     );
@@ -42,8 +48,15 @@ describe('Text variants', () => {
   });
 
   it('asks for the Rubik-Italic family for regular italics', () => {
-    render(<Text testID="t" style={FONTS.rubikRegularItalic}>x</Text>);
-    expect(StyleSheet.flatten(screen.getByTestId('t').props.style)).toMatchObject({ fontFamily: 'Rubik-Italic', fontStyle: 'italic' });
+    render(
+      <Text testID="t" style={FONTS.rubikRegularItalic}>
+        x
+      </Text>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('t').props.style)).toMatchObject({
+      fontFamily: 'Rubik-Italic',
+      fontStyle: 'italic',
+    });
   });
 });
 
@@ -78,7 +91,12 @@ describe('View safeArea', () => {
     const style: ViewStyle = StyleSheet.flatten(screen.getByTestId(id).props.style);
     const edge = (side: 'Top' | 'Bottom' | 'Left' | 'Right', axis: 'Vertical' | 'Horizontal') =>
       style[`padding${side}`] ?? style[`padding${axis}`] ?? style.padding ?? 0;
-    return [edge('Top', 'Vertical'), edge('Bottom', 'Vertical'), edge('Left', 'Horizontal'), edge('Right', 'Horizontal')];
+    return [
+      edge('Top', 'Vertical'),
+      edge('Bottom', 'Vertical'),
+      edge('Left', 'Horizontal'),
+      edge('Right', 'Horizontal'),
+    ];
   }
 
   it.each<[string, boolean, ViewStyle | undefined, number[]]>([

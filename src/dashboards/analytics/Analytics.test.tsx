@@ -35,7 +35,9 @@ afterEach(() => jest.restoreAllMocks());
 
 const label = (testID: string) => screen.getByTestId(testID).props.accessibilityLabel;
 const tiles = () =>
-  ['Total Customers', 'Transactions Value', 'Average Spent (Per Customer)', 'Total Transactions'].map((l) => label(`tile-${l}`));
+  ['Total Customers', 'Transactions Value', 'Average Spent (Per Customer)', 'Total Transactions'].map((l) =>
+    label(`tile-${l}`),
+  );
 
 describe('refreshAnalytics', () => {
   it('invalidates its four keys and refetches the sales, touching no Home key', () => {
@@ -91,12 +93,14 @@ describe('AnalyticsCards', () => {
     expect(screen.queryAllByTestId('shimmer').length).toBe(0);
     expect(tiles()[0]).toBe('Total Customers: 1.2k');
     await act(async () => pending.resolve(overview(999, 0, 0, 350)));
-    await waitFor(() => expect(tiles()).toEqual([
-      'Total Customers: 999',
-      'Transactions Value: 0',
-      'Average Spent (Per Customer): 0',
-      'Total Transactions: 350 ',
-    ]));
+    await waitFor(() =>
+      expect(tiles()).toEqual([
+        'Total Customers: 999',
+        'Transactions Value: 0',
+        'Average Spent (Per Customer): 0',
+        'Total Transactions: 350 ',
+      ]),
+    );
     expect(within(screen.getByTestId('tile-Total Transactions')).getByText('350 ', asIs)).toBeTruthy();
   });
 
@@ -110,7 +114,14 @@ describe('AnalyticsCards', () => {
       backgroundColor: lightColors.shimmerBg,
       foregroundColor: lightColors.shimmerFg,
     });
-    expect(screen.getAllByTestId('content-loader-rect')[0].props).toMatchObject({ x: 3, y: 10, rx: 3, ry: 3, width: screenWidth / 4, height: 41 });
+    expect(screen.getAllByTestId('content-loader-rect')[0].props).toMatchObject({
+      x: 3,
+      y: 10,
+      rx: 3,
+      ry: 3,
+      width: screenWidth / 4,
+      height: 41,
+    });
     act(() => cache.theme.set({ value: 'dark', custom: true }));
     expect(screen.getAllByTestId('content-loader')[0].props.backgroundColor).toBe(darkColors.shimmerBg);
   });
@@ -198,7 +209,9 @@ describe('TopBranches', () => {
     root.findAllByType(SvgText).map((n) => [n.props.children].flat().join(''));
 
   it('draws four of six branches with the 310 scale', async () => {
-    fakeBackend({ [BRANCHES]: { label: ['North', 'South', 'East', 'West', 'Five', 'Six'], values: [1234, 800, 300, 0, 2000, 9] } });
+    fakeBackend({
+      [BRANCHES]: { label: ['North', 'South', 'East', 'West', 'Five', 'Six'], values: [1234, 800, 300, 0, 2000, 9] },
+    });
     const { UNSAFE_root } = renderWithQueries(<TopBranches />);
     await waitFor(() => expect(screen.getByText('North')).toBeTruthy());
     expect(['North', 'South', 'East', 'West'].every((n) => screen.getByText(n))).toBe(true);
@@ -217,7 +230,9 @@ describe('TopBranches', () => {
     const { UNSAFE_root } = renderWithQueries(<TopBranches />);
     await waitFor(() => expect(screen.getByText('A')).toBeTruthy());
     expect(svgTexts(UNSAFE_root)).toEqual(['0', '0', '0', '0', '0']);
-    expect(UNSAFE_root.findAllByType(Rect).filter((r) => String(r.props.testID ?? '').startsWith('branch-bar'))).toHaveLength(0);
+    expect(
+      UNSAFE_root.findAllByType(Rect).filter((r) => String(r.props.testID ?? '').startsWith('branch-bar')),
+    ).toHaveLength(0);
     expect(UNSAFE_root.findAllByType(Line)).toHaveLength(2);
   });
 

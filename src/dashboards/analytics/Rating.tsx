@@ -26,12 +26,20 @@ export function Rating() {
       >
         <Icon name="star" />
         <View style={styles.column}>
-          {isLoading ? <Shimmer width={shimmerWidth} height={31} x={1} y={10} /> : <Text style={styles.value}>{rating}</Text>}
+          {isLoading ? (
+            <Shimmer width={shimmerWidth} height={31} x={1} y={10} />
+          ) : (
+            <Text style={styles.value}>{rating}</Text>
+          )}
           <Text style={styles.hint}>avg. rating</Text>
         </View>
         <View style={styles.separator} />
         <View style={[styles.column, styles.rest]}>
-          {isLoading ? <Shimmer width={shimmerWidth} height={31} x={1} y={10} /> : <Text style={styles.value}>{reviews}</Text>}
+          {isLoading ? (
+            <Shimmer width={shimmerWidth} height={31} x={1} y={10} />
+          ) : (
+            <Text style={styles.value}>{reviews}</Text>
+          )}
           <Text style={styles.hint}>Total reviews</Text>
         </View>
       </View>

@@ -61,7 +61,8 @@ describe('the browser count-up', () => {
     host.remove();
   });
 
-  const draw = (value: number) => act(() => root.render(<CountUpText value={value} format={amount} duration={1000} style={{ fontSize: 22 }} />));
+  const draw = (value: number) =>
+    act(() => root.render(<CountUpText value={value} format={amount} duration={1000} style={{ fontSize: 22 }} />));
   const text = () => host.querySelector<HTMLElement>('[aria-hidden="true"]')!;
 
   it.each([

@@ -19,7 +19,8 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 function show(value: number, format = whole) {
   const view = render(<CountUpText value={value} format={format} duration={1000} />);
-  return (next: number, nextFormat = format) => view.rerender(<CountUpText value={next} format={nextFormat} duration={1000} />);
+  return (next: number, nextFormat = format) =>
+    view.rerender(<CountUpText value={next} format={nextFormat} duration={1000} />);
 }
 
 describe('the phone count-up', () => {

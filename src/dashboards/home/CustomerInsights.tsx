@@ -39,7 +39,9 @@ export function CustomerInsights() {
 
   const values = chart?.datasets[0].data ?? [];
   const highest = Math.max(0, ...values);
-  const axis = Array.from({ length: SEGMENTS + 1 }, (_, i) => formatCurrency((highest / SEGMENTS) * i, currency, locale, 0));
+  const axis = Array.from({ length: SEGMENTS + 1 }, (_, i) =>
+    formatCurrency((highest / SEGMENTS) * i, currency, locale, 0),
+  );
   const summary = chart
     ? 'Spend per visit: ' +
       chart.labels.map((l, i) => `${l} ${formatCurrency(values[i] ?? 0, currency, locale, 0)}`).join(', ')
@@ -52,7 +54,13 @@ export function CustomerInsights() {
       </Text>
       <View varient="card" style={[styles.surface, { height: side + 10 }]}>
         {chart ? (
-          <View pointerEvents="none" accessible accessibilityRole="image" accessibilityLabel={summary} testID="segments-chart">
+          <View
+            pointerEvents="none"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={summary}
+            testID="segments-chart"
+          >
             <BarChart
               data={chart}
               width={side}

@@ -71,7 +71,11 @@ describe('refreshHome', () => {
 
   it('a pull during the first load joins it instead of starting another', async () => {
     const pending = deferred<unknown>();
-    const backend = fakeBackend({ [SUMMARY]: () => pending.promise, [SALES]: () => pending.promise, [SEGMENTS]: () => pending.promise });
+    const backend = fakeBackend({
+      [SUMMARY]: () => pending.promise,
+      [SALES]: () => pending.promise,
+      [SEGMENTS]: () => pending.promise,
+    });
     renderWithQueries(<Home />);
     await waitFor(() => expect(backend.spy).toHaveBeenCalledTimes(3));
     act(() => refreshHome());
@@ -245,8 +249,10 @@ describe('TransactionsCard', () => {
     fakeBackend({ [SALES]: sales(['2025-03-01', '2025-03-02T10:00:00'], [1200.4, 600]) });
     const { UNSAFE_root } = renderWithQueries(<TransactionsCard />);
     await waitFor(() => expect(screen.getByTestId('sales-chart')).toBeTruthy());
-    const texts = UNSAFE_root.findAll((n) => typeof n.type === 'function' && n.type.name === 'Text' && n.props.fontFamily === 'Rubik-Regular', { deep: true })
-      .map((n) => [n.props.children].flat().join(''));
+    const texts = UNSAFE_root.findAll(
+      (n) => typeof n.type === 'function' && n.type.name === 'Text' && n.props.fontFamily === 'Rubik-Regular',
+      { deep: true },
+    ).map((n) => [n.props.children].flat().join(''));
     expect(texts).toEqual(expect.arrayContaining(['1 Mar', '2 Mar', '0', '$200', '$1,200']));
     expect(texts.some((t) => /\.\d/.test(t))).toBe(false);
     expect(screen.getByTestId('sales-chart').props.accessibilityLabel).toBe(
@@ -262,7 +268,11 @@ describe('CustomerInsights', () => {
     await waitFor(() => expect(screen.getByTestId('segments-chart')).toBeTruthy());
     const chart = UNSAFE_root.find((n) => n.props.showValuesOnTopOfBars === true);
     expect(chart.props.data.datasets).toHaveLength(1);
-    expect(chart.props.data.datasets[0].colors.map((c: () => string) => c())).toEqual(['#ac71f0', '#52beee', '#1a215e']);
+    expect(chart.props.data.datasets[0].colors.map((c: () => string) => c())).toEqual([
+      '#ac71f0',
+      '#52beee',
+      '#1a215e',
+    ]);
     expect(chart.props.verticalLabelRotation).toBe(30);
     expect([12.5, 20.25, 31.75].map(chart.props.chartConfig.formatTopBarValue)).toEqual(['13', '20', '32']);
     expect(['0', '15.88', '31.75'].map(chart.props.chartConfig.formatYLabel)).toEqual(['0', '$16', '$32']);

@@ -40,13 +40,25 @@ export function RevenueItem({ title, value, currency, locale }: RevenueItemProps
       <FitText style={styles.title} minimumFontScale={0.6}>
         {title}
       </FitText>
-      <CountUpText value={value} format={format} duration={COUNT_UP_MS} style={[styles.value, { color: colors.text }]} />
+      <CountUpText
+        value={value}
+        format={format}
+        duration={COUNT_UP_MS}
+        style={[styles.value, { color: colors.text }]}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  tile: { flex: 1, borderRadius: 5, justifyContent: 'center', paddingHorizontal: 10, paddingVertical: 12, minHeight: 78 },
+  tile: {
+    flex: 1,
+    borderRadius: 5,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 12,
+    minHeight: 78,
+  },
   title: { ...FONTS.rubikRegular, fontSize: 12 },
   value: {
     ...FONTS.rubikMedium,

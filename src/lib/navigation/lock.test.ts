@@ -28,13 +28,47 @@ const ALL: RootRouteName[] = [
 
 describe('which screens may show, however they were reached', () => {
   it.each<[string, RootRouteName[], Session, RootRouteName[], ReturnType<typeof turnedAwayTo>]>([
-    ['a start with a stored session, before the passcode', [], 'stored', ['login', 'loginWithPassCode'], 'loginWithPassCode'],
-    ['the passcode proven', ['loginWithPassCode', 'tabbar'], 'stored', ['tabbar', 'Appearance', 'passcode', 'transactionDetails', 'login', 'loginWithPassCode'], 'tabbar'],
-    ['a passcode change ending on its feedback', ['tabbar', 'passCodeFeedBack'], 'stored', ['tabbar', 'Appearance', 'passcode', 'transactionDetails', 'createPassCode', 'confirmPassCode', 'passCodeFeedBack', 'login', 'loginWithPassCode'], 'tabbar'],
+    [
+      'a start with a stored session, before the passcode',
+      [],
+      'stored',
+      ['login', 'loginWithPassCode'],
+      'loginWithPassCode',
+    ],
+    [
+      'the passcode proven',
+      ['loginWithPassCode', 'tabbar'],
+      'stored',
+      ['tabbar', 'Appearance', 'passcode', 'transactionDetails', 'login', 'loginWithPassCode'],
+      'tabbar',
+    ],
+    [
+      'a passcode change ending on its feedback',
+      ['tabbar', 'passCodeFeedBack'],
+      'stored',
+      [
+        'tabbar',
+        'Appearance',
+        'passcode',
+        'transactionDetails',
+        'createPassCode',
+        'confirmPassCode',
+        'passCodeFeedBack',
+        'login',
+        'loginWithPassCode',
+      ],
+      'tabbar',
+    ],
     ['signed out after unlocking', ['tabbar'], 'gone', ['login', 'loginWithPassCode'], 'login'],
     ['another sign-in after unlocking', ['tabbar'], 'replaced', ['login', 'loginWithPassCode'], 'loginWithPassCode'],
     ['signed out from the tabs', ['tabbar', 'login'], 'stored', ['login', 'loginWithPassCode'], 'loginWithPassCode'],
-    ['the set-up after a sign-in', ['createPassCode'], 'stored', ['createPassCode', 'confirmPassCode', 'passCodeFeedBack', 'login', 'loginWithPassCode'], 'loginWithPassCode'],
+    [
+      'the set-up after a sign-in',
+      ['createPassCode'],
+      'stored',
+      ['createPassCode', 'confirmPassCode', 'passCodeFeedBack', 'login', 'loginWithPassCode'],
+      'loginWithPassCode',
+    ],
     ['the set-up, then signed out elsewhere', ['createPassCode'], 'gone', ['login', 'loginWithPassCode'], 'login'],
   ])('%s', (_, moves, after, shown, turnedAway) => {
     arrange(moves, after);

@@ -40,7 +40,8 @@ function lockedRoute(): 'loginWithPassCode' | 'login' {
 /** Whether a screen may show, however it was reached: the keypad and sign-in always may. */
 export function mayShow(name: RootRouteName): boolean {
   if (BEHIND_THE_LOCK.includes(name)) return lockOpen();
-  if (SET_UP.includes(name)) return cache.token.get() !== undefined && (phase === 'createPassCode' || phase === 'passCodeFeedBack');
+  if (SET_UP.includes(name))
+    return cache.token.get() !== undefined && (phase === 'createPassCode' || phase === 'passCodeFeedBack');
   return true;
 }
 

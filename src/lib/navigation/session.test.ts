@@ -81,11 +81,14 @@ function expectSignedOut() {
 }
 
 describe('a refused session', () => {
-  it.each(AUTHENTICATED)('a 401 on %s ends it as a sign-out does and opens the sign-in with a toast', async (_name, request) => {
-    await signedIn();
-    await expect(request()).rejects.toMatchObject({ status: 401 });
-    expectSignedOut();
-  });
+  it.each(AUTHENTICATED)(
+    'a 401 on %s ends it as a sign-out does and opens the sign-in with a toast',
+    async (_name, request) => {
+      await signedIn();
+      await expect(request()).rejects.toMatchObject({ status: 401 });
+      expectSignedOut();
+    },
+  );
 
   it('a burst of 401s ends it once, with one toast', async () => {
     await signedIn();

@@ -11,7 +11,10 @@ export function isSessionKey(key: string | null): boolean {
   return key === null || SESSION_KEYS.some((slot) => key.endsWith(slot));
 }
 
-export function watchStorage(target: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>, changed: () => void): () => void {
+export function watchStorage(
+  target: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>,
+  changed: () => void,
+): () => void {
   const listener = (event: Event) => {
     if (isSessionKey((event as StorageEvent).key)) changed();
   };

@@ -8,14 +8,14 @@ export function RefreshGlyph({ size = 18, color, turn = 0 }: { size?: number; co
   return (
     <RNView style={{ transform: [{ rotate: `${turn * 360}deg` }] }}>
       <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M20 12a8 8 0 1 1-2.34-5.66"
-        stroke={color}
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-      <Path d="M20 4v5h-5" stroke={color} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
+        <Path
+          d="M20 12a8 8 0 1 1-2.34-5.66"
+          stroke={color}
+          strokeWidth={2.2}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+        <Path d="M20 4v5h-5" stroke={color} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
       </Svg>
     </RNView>
   );

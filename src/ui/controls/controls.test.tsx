@@ -1,5 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { ActivityIndicator as RNActivityIndicator, RefreshControl as RNRefreshControl, StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
+import {
+  ActivityIndicator as RNActivityIndicator,
+  RefreshControl as RNRefreshControl,
+  StyleSheet,
+  TextInput,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { render, setKitTheme } from '@/testing/kitTheme';
 import { darkColors, lightColors } from '../theme';
 import { FONTS } from '../typography';
@@ -19,7 +26,12 @@ describe('Button', () => {
   const states: [string, Theme, Partial<ButtonProps>, { body: string; title: string | null; presses: boolean }][] = [
     ['plain', 'light', {}, { body: lightColors.primary, title: 'white', presses: true }],
     ['plain', 'dark', {}, { body: darkColors.primary, title: 'white', presses: true }],
-    ['caller background', 'light', { style: { backgroundColor: 'tomato' } }, { body: 'tomato', title: 'white', presses: true }],
+    [
+      'caller background',
+      'light',
+      { style: { backgroundColor: 'tomato' } },
+      { body: 'tomato', title: 'white', presses: true },
+    ],
     [
       'disabled over a caller background',
       'light',
@@ -33,7 +45,12 @@ describe('Button', () => {
       { body: darkColors.disabledBg, title: darkColors.disabledText, presses: false },
     ],
     ['loading', 'light', { isLoading: true }, { body: lightColors.primary, title: null, presses: false }],
-    ['secondary', 'light', { variant: 'secondary' }, { body: lightColors.primary, title: lightColors.primary, presses: true }],
+    [
+      'secondary',
+      'light',
+      { variant: 'secondary' },
+      { body: lightColors.primary, title: lightColors.primary, presses: true },
+    ],
     [
       'secondary on a transparent body',
       'dark',
@@ -46,7 +63,12 @@ describe('Button', () => {
       { variant: 'secondary', disabled: true },
       { body: lightColors.disabledBg, title: lightColors.disabledText, presses: false },
     ],
-    ['titleStyle last', 'light', { disabled: true, titleStyle: { color: 'gold' } }, { body: lightColors.disabledBg, title: 'gold', presses: false }],
+    [
+      'titleStyle last',
+      'light',
+      { disabled: true, titleStyle: { color: 'gold' } },
+      { body: lightColors.disabledBg, title: 'gold', presses: false },
+    ],
   ];
 
   it.each(states)('%s (%s theme)', (_name, theme, props, expected) => {
@@ -59,7 +81,11 @@ describe('Button', () => {
       expect(screen.queryByText('Sign In')).toBeNull();
       expect(screen.UNSAFE_getByType(RNActivityIndicator).props.color).toBe('#fff');
     } else {
-      expect(flat(screen.getByText('Sign In').props.style)).toMatchObject({ ...FONTS.rubikRegular, fontSize: 14, color: expected.title });
+      expect(flat(screen.getByText('Sign In').props.style)).toMatchObject({
+        ...FONTS.rubikRegular,
+        fontSize: 14,
+        color: expected.title,
+      });
     }
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(expected.presses ? 1 : 0);
@@ -190,7 +216,11 @@ describe('Input', () => {
         autoCapitalize="none"
       />,
     );
-    expect(flat(screen.getByText('Password').props.style)).toMatchObject({ ...FONTS.rubikRegular, fontSize: 12, marginBottom: 8 });
+    expect(flat(screen.getByText('Password').props.style)).toMatchObject({
+      ...FONTS.rubikRegular,
+      fontSize: 12,
+      marginBottom: 8,
+    });
     const field = screen.getByLabelText('Password');
     expect(field.props).toMatchObject({ secureTextEntry: true, value: 'abc', autoCapitalize: 'none' });
     fireEvent.changeText(field, 'abcd');

@@ -42,7 +42,11 @@ describe('RefreshableScrollView on phones', () => {
   it('scrolls vertically with automatic insets and passes other inputs through', () => {
     render(<RefreshableScrollView onRefresh={() => undefined} testID="page" showsVerticalScrollIndicator={false} />);
     const scroll = screen.UNSAFE_getByType(ScrollView);
-    expect(scroll.props).toMatchObject({ contentInsetAdjustmentBehavior: 'automatic', showsVerticalScrollIndicator: false, testID: 'page' });
+    expect(scroll.props).toMatchObject({
+      contentInsetAdjustmentBehavior: 'automatic',
+      showsVerticalScrollIndicator: false,
+      testID: 'page',
+    });
     expect(scroll.props.horizontal).toBeFalsy();
   });
 });
@@ -74,17 +78,46 @@ describe('pull tracker', () => {
       else if (step[0] === 'end') outcomes.push(tracker.end());
       else tracker.cancel();
     }
-    return { refreshes: onRefresh.mock.calls.length, last: distances.at(-1) ?? 0, outcomes, peak: Math.max(0, ...distances) };
+    return {
+      refreshes: onRefresh.mock.calls.length,
+      last: distances.at(-1) ?? 0,
+      outcomes,
+      peak: Math.max(0, ...distances),
+    };
   };
 
   it.each<[string, Step[], { refreshes: number; outcomes: string[] }]>([
-    ['a long pull from the top', [['start', 0, 0, true], ['move', 0, 100], ['move', 0, 200], ['end']], { refreshes: 1, outcomes: ['refreshed'] }],
+    [
+      'a long pull from the top',
+      [['start', 0, 0, true], ['move', 0, 100], ['move', 0, 200], ['end']],
+      { refreshes: 1, outcomes: ['refreshed'] },
+    ],
     ['a short pull', [['start', 0, 0, true], ['move', 0, 60], ['end']], { refreshes: 0, outcomes: ['pulled'] }],
-    ['a pull taken back before release', [['start', 0, 0, true], ['move', 0, 200], ['move', 0, 20], ['end']], { refreshes: 0, outcomes: ['pulled'] }],
-    ['a pull that starts scrolled down', [['start', 0, 0, false], ['move', 0, 300], ['end']], { refreshes: 0, outcomes: ['none'] }],
-    ['an upward scroll that then comes down', [['start', 0, 100, true], ['move', 0, 80], ['move', 0, 400], ['end']], { refreshes: 0, outcomes: ['none'] }],
-    ['a sideways swipe (a chart)', [['start', 0, 0, true], ['move', 40, 10], ['move', 80, 300], ['end']], { refreshes: 0, outcomes: ['none'] }],
-    ['a cancelled pull', [['start', 0, 0, true], ['move', 0, 300], ['cancel'], ['end']], { refreshes: 0, outcomes: ['none'] }],
+    [
+      'a pull taken back before release',
+      [['start', 0, 0, true], ['move', 0, 200], ['move', 0, 20], ['end']],
+      { refreshes: 0, outcomes: ['pulled'] },
+    ],
+    [
+      'a pull that starts scrolled down',
+      [['start', 0, 0, false], ['move', 0, 300], ['end']],
+      { refreshes: 0, outcomes: ['none'] },
+    ],
+    [
+      'an upward scroll that then comes down',
+      [['start', 0, 100, true], ['move', 0, 80], ['move', 0, 400], ['end']],
+      { refreshes: 0, outcomes: ['none'] },
+    ],
+    [
+      'a sideways swipe (a chart)',
+      [['start', 0, 0, true], ['move', 40, 10], ['move', 80, 300], ['end']],
+      { refreshes: 0, outcomes: ['none'] },
+    ],
+    [
+      'a cancelled pull',
+      [['start', 0, 0, true], ['move', 0, 300], ['cancel'], ['end']],
+      { refreshes: 0, outcomes: ['none'] },
+    ],
     ['a tap', [['start', 5, 5, true], ['move', 7, 8], ['end']], { refreshes: 0, outcomes: ['none'] }],
     [
       'two pulls',
@@ -129,7 +162,13 @@ function fakeDom() {
   });
   const doc = { defaultView: win, scrollingElement: { scrollTop: 0 } };
   const element = (tagName: string, parent: object | null) =>
-    Object.assign(new EventTarget(), { tagName, parentElement: parent, scrollTop: 0, isContentEditable: false, ownerDocument: doc });
+    Object.assign(new EventTarget(), {
+      tagName,
+      parentElement: parent,
+      scrollTop: 0,
+      isContentEditable: false,
+      ownerDocument: doc,
+    });
   const root = element('DIV', null);
   const scroller = element('DIV', root);
   const field = element('INPUT', scroller);
@@ -138,7 +177,9 @@ function fakeDom() {
 }
 
 const touch = (type: string, y: number) =>
-  Object.assign(new Event(type, { cancelable: true }), { touches: type === 'touchend' ? [] : [{ clientX: 0, clientY: y }] });
+  Object.assign(new Event(type, { cancelable: true }), {
+    touches: type === 'touchend' ? [] : [{ clientX: 0, clientY: y }],
+  });
 const pointer = (type: string, y: number) =>
   Object.assign(new Event(type, { cancelable: true }), { pointerType: 'mouse', button: 0, clientX: 0, clientY: y });
 

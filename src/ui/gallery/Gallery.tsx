@@ -34,7 +34,8 @@ const toastSamples: { label: string; type: ToastType; title: string; duration?: 
   {
     label: 'Long',
     type: 'error',
-    title: 'Error processing your payment, try again later. This message is long enough to wrap onto a second and a third line.',
+    title:
+      'Error processing your payment, try again later. This message is long enough to wrap onto a second and a third line.',
     duration: 4000,
   },
 ];
@@ -75,7 +76,8 @@ function GalleryPage({ onToggleTheme }: { onToggleTheme: () => void }) {
 
   const updateNewest = () => {
     const newest = [...toastsAtom.get().keys()].at(-1);
-    if (newest !== undefined) toast.update(newest, { title: 'Updated: the timer keeps its first length', type: 'success' });
+    if (newest !== undefined)
+      toast.update(newest, { title: 'Updated: the timer keeps its first length', type: 'success' });
   };
 
   return (
@@ -108,7 +110,10 @@ function GalleryPage({ onToggleTheme }: { onToggleTheme: () => void }) {
             </Labelled>
             <Labelled label="loading">
               <Button title="Continue" isLoading={loading} onPress={() => setLoading(true)} />
-              <Text style={[FONTS.rubikRegular, styles.link, { color: colors.primary }]} onPress={() => setLoading((l) => !l)}>
+              <Text
+                style={[FONTS.rubikRegular, styles.link, { color: colors.primary }]}
+                onPress={() => setLoading((l) => !l)}
+              >
                 {loading ? 'Stop loading' : 'Start loading'}
               </Text>
             </Labelled>
@@ -210,7 +215,12 @@ function GalleryPage({ onToggleTheme }: { onToggleTheme: () => void }) {
                 })
               }
             />
-            <Button title="Update newest" variant="secondary" style={[styles.toastCell, styles.outlined, { borderColor: colors.primary }]} onPress={updateNewest} />
+            <Button
+              title="Update newest"
+              variant="secondary"
+              style={[styles.toastCell, styles.outlined, { borderColor: colors.primary }]}
+              onPress={updateNewest}
+            />
           </Grid>
         </Section>
 
@@ -221,8 +231,8 @@ function GalleryPage({ onToggleTheme }: { onToggleTheme: () => void }) {
                 <View style={styles.iconBox}>
                   <View style={whiteArt.has(name) && [styles.backdrop, { backgroundColor: colors.primary }]}>
                     <Icon
-                    name={name as IconName}
-                    color={needsColor.has(name) ? colors.text : undefined}
+                      name={name as IconName}
+                      color={needsColor.has(name) ? colors.text : undefined}
                       {...(large.has(name) ? { width: 72, height: 72 } : {})}
                     />
                   </View>
@@ -287,7 +297,13 @@ const styles = {
   spinners: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, alignItems: 'flex-start' },
   spinnerCell: { flexGrow: 1, flexBasis: 120, alignItems: 'center' },
   toastCell: { flexGrow: 1, flexBasis: 130 },
-  navBar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
+  navBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
   outlined: { backgroundColor: palette.transparent, borderWidth: 1 },
   icons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   iconTile: {

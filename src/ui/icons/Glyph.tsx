@@ -41,7 +41,18 @@ const decorative = {
   'aria-hidden': true,
 } as const;
 
-export function GlyphFrame({ viewBox, size, fixedSize, ignoresStyle, width, height, style, onPress: _onPress, children, ...rest }: FrameProps) {
+export function GlyphFrame({
+  viewBox,
+  size,
+  fixedSize,
+  ignoresStyle,
+  width,
+  height,
+  style,
+  onPress: _onPress,
+  children,
+  ...rest
+}: FrameProps) {
   return (
     <Svg
       {...decorative}

@@ -1,14 +1,37 @@
-
 import { render, setKitTheme } from '@/testing/kitTheme';
 import { Icon, iconNames } from './index';
 
 describe('every icon on the real drawing library', () => {
   it('has the 28 names in registry order', () => {
     expect(iconNames).toEqual([
-      'store', 'transactionSuccess', 'transactionFailed', 'arrowDown', 'arrowRight', 'arrowLeft', 'tabbar/payment',
-      'delete', 'fingerPrint', 'checkMark', 'forgetPassCode', 'darkMode', 'lightMode', 'systemMode', 'lock',
-      'biometrics', 'paymentLink', 'x', 'profile', 'calendar', 'plus', 'star', 'labsedIcon', 'home', 'settings',
-      'piechart', 'kivoLogo', 'tick',
+      'store',
+      'transactionSuccess',
+      'transactionFailed',
+      'arrowDown',
+      'arrowRight',
+      'arrowLeft',
+      'tabbar/payment',
+      'delete',
+      'fingerPrint',
+      'checkMark',
+      'forgetPassCode',
+      'darkMode',
+      'lightMode',
+      'systemMode',
+      'lock',
+      'biometrics',
+      'paymentLink',
+      'x',
+      'profile',
+      'calendar',
+      'plus',
+      'star',
+      'labsedIcon',
+      'home',
+      'settings',
+      'piechart',
+      'kivoLogo',
+      'tick',
     ]);
   });
 

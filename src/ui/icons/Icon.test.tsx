@@ -6,7 +6,10 @@ import { palette } from '../theme/palette';
 import { Icon, type IconName } from './index';
 
 // Plain host elements keep the paint props exactly as the drawings wrote them.
-jest.mock('react-native-svg', () => jest.requireActual<typeof import('@/testing/svgHosts')>('@/testing/svgHosts').svgHosts);
+jest.mock(
+  'react-native-svg',
+  () => jest.requireActual<typeof import('@/testing/svgHosts')>('@/testing/svgHosts').svgHosts,
+);
 
 type Theme = 'light' | 'dark';
 const setTheme = (value: Theme) => setKitTheme(value);
@@ -153,7 +156,10 @@ describe('style', () => {
 describe('accessibility and press', () => {
   it('hides plain drawings from screen readers', () => {
     render(<Icon name="lock" />);
-    expect(svgRoot().props).toMatchObject({ accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' });
+    expect(svgRoot().props).toMatchObject({
+      accessibilityElementsHidden: true,
+      importantForAccessibility: 'no-hide-descendants',
+    });
     expect(screen.queryByRole('button')).toBeNull();
   });
 

@@ -9,7 +9,10 @@ import { deferred } from '@/testing/deferred';
 // The web build: only the first screens' drawings are in place at start.
 jest.mock('./startGlyphs', () => jest.requireActual('./startGlyphs.web'));
 
-jest.mock('react-native-svg', () => jest.requireActual<typeof import('@/testing/svgHosts')>('@/testing/svgHosts').svgHosts);
+jest.mock(
+  'react-native-svg',
+  () => jest.requireActual<typeof import('@/testing/svgHosts')>('@/testing/svgHosts').svgHosts,
+);
 
 // Each drawing's own frame. Names that share one are told apart by their paints (Icon.test).
 const VIEW_BOX: Record<IconName, string> = {
@@ -44,7 +47,9 @@ const VIEW_BOX: Record<IconName, string> = {
 };
 
 const viewBoxes = () =>
-  screen.UNSAFE_root.findAll((node: ReactTestInstance) => (node.type as unknown) === 'Svg').map((node) => node.props.viewBox as string);
+  screen.UNSAFE_root.findAll((node: ReactTestInstance) => (node.type as unknown) === 'Svg').map(
+    (node) => node.props.viewBox as string,
+  );
 
 // The table is module state: the cases below run in order, from the first
 // screens' drawings to the full set. Each waiting case uses names of its own.

@@ -20,7 +20,12 @@ interface RootProps {
   [prop: string]: unknown;
 }
 
-function SvgRoot({ accessible: _accessible, importantForAccessibility: _important, accessibilityElementsHidden: _hidden, ...props }: RootProps) {
+function SvgRoot({
+  accessible: _accessible,
+  importantForAccessibility: _important,
+  accessibilityElementsHidden: _hidden,
+  ...props
+}: RootProps) {
   return createDomElement('svg', props);
 }
 

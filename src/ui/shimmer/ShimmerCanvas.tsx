@@ -23,7 +23,15 @@ export interface ShimmerRect {
 }
 
 /** A themed loading placeholder: rounded rectangles under a moving highlight. */
-export function ShimmerCanvas({ width, height, rects }: { width: number; height: number; rects: readonly ShimmerRect[] }) {
+export function ShimmerCanvas({
+  width,
+  height,
+  rects,
+}: {
+  width: number;
+  height: number;
+  rects: readonly ShimmerRect[];
+}) {
   const colors = useColors();
   return (
     <Loader

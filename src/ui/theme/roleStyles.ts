@@ -5,7 +5,10 @@ import { palette } from './palette';
 type RoleStyles<K extends string> = Record<ColorRole, Record<K, string>>;
 
 function byRole<K extends 'color' | 'backgroundColor'>(colors: ColorSet, key: K): RoleStyles<K> {
-  const entries = (Object.keys(colors) as ColorRole[]).map((role) => [role, { [key]: colors[role] } as Record<K, string>]);
+  const entries = (Object.keys(colors) as ColorRole[]).map((role) => [
+    role,
+    { [key]: colors[role] } as Record<K, string>,
+  ]);
   return StyleSheet.create(Object.fromEntries(entries) as RoleStyles<K>);
 }
 

@@ -15,9 +15,15 @@ describe('atom', () => {
     counter.reset();
 
     expect(calls).toEqual([
-      'first 1', 'second 1', 'first 1',
-      'first 5', 'second 5', 'first 5',
-      'first 1', 'second 1', 'first 1',
+      'first 1',
+      'second 1',
+      'first 1',
+      'first 5',
+      'second 5',
+      'first 5',
+      'first 1',
+      'second 1',
+      'first 1',
     ]);
     expect(counter.get()).toBe(1);
   });

@@ -47,7 +47,7 @@ function selection<T, S>(source: Atom<T>, select: (value: T) => S, equal: (a: S,
   };
 }
 
-const identity = <T,>(value: T) => value;
+const identity = <T>(value: T) => value;
 
 /**
  * Follows an atom, or the part of it that `select` picks. The caller redraws

@@ -32,8 +32,15 @@ describe('toast ids', () => {
 
   it('show returns nothing and stores the record as given', () => {
     const icon = <RNText>!</RNText>;
-    expect(toast.show({ title: 'Saved', type: 'success', options: { duration: 3000, leftIcon: icon } })).toBeUndefined();
-    expect(toastsAtom.get().get(lastId())).toEqual({ id: lastId(), title: 'Saved', type: 'success', options: { duration: 3000, leftIcon: icon } });
+    expect(
+      toast.show({ title: 'Saved', type: 'success', options: { duration: 3000, leftIcon: icon } }),
+    ).toBeUndefined();
+    expect(toastsAtom.get().get(lastId())).toEqual({
+      id: lastId(),
+      title: 'Saved',
+      type: 'success',
+      options: { duration: 3000, leftIcon: icon },
+    });
   });
 });
 
@@ -59,7 +66,12 @@ describe('hide and update', () => {
     const before = toastsAtom.get();
     toast.update(id, { type: 'error' });
     expect(toastsAtom.get()).not.toBe(before);
-    expect(toastsAtom.get().get(id)).toMatchObject({ id, title: 'one', type: 'error', options: { duration: 3000, leftIcon: 'L' } });
+    expect(toastsAtom.get().get(id)).toMatchObject({
+      id,
+      title: 'one',
+      type: 'error',
+      options: { duration: 3000, leftIcon: 'L' },
+    });
     toast.update(id, { options: { leftIcon: 'R' } });
     expect(toastsAtom.get().get(id)?.options).toEqual({ leftIcon: 'R' });
   });
@@ -91,7 +103,9 @@ describe('MountPoint', () => {
     [3000, 3000],
   ])('a toast with duration %p leaves after %i ms', (duration, after) => {
     mount();
-    act(() => toast.show({ title: 'bye', type: 'success', options: duration === undefined ? undefined : { duration } }));
+    act(() =>
+      toast.show({ title: 'bye', type: 'success', options: duration === undefined ? undefined : { duration } }),
+    );
     act(() => jest.advanceTimersByTime(after - 1));
     expect(screen.getByText('bye')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
@@ -168,7 +182,13 @@ describe('MountPoint', () => {
     });
     const title = screen.getByText(/A message/);
     expect(title.props.numberOfLines).toBeUndefined();
-    expect(flat(title.props.style)).toMatchObject({ ...FONTS.rubikRegular, fontSize: 12, lineHeight: 16.8, color: '#fff', flex: 1 });
+    expect(flat(title.props.style)).toMatchObject({
+      ...FONTS.rubikRegular,
+      fontSize: 12,
+      lineHeight: 16.8,
+      color: '#fff',
+      flex: 1,
+    });
   });
 
   it('draws the left icon before the title', () => {

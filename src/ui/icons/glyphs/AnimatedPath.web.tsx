@@ -3,6 +3,9 @@ import { Path } from '../svg';
 
 // The browser build animates nothing here: the path draws its own properties
 // and ignores animated ones.
-export function AnimatedPath({ animatedProps: _animated, ...rest }: ComponentProps<typeof Path> & { animatedProps?: unknown }) {
+export function AnimatedPath({
+  animatedProps: _animated,
+  ...rest
+}: ComponentProps<typeof Path> & { animatedProps?: unknown }) {
   return <Path {...rest} />;
 }

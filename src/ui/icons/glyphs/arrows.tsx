@@ -13,7 +13,12 @@ export function ArrowDownIcon({ color, colors, dark: _dark, ...rest }: GlyphProp
 export function ArrowRightIcon({ color: _ignored, colors: _colors, dark, ...rest }: GlyphProps) {
   return (
     <GlyphFrame viewBox="0 0 9.149 16" size={[9.149, 16]} {...rest}>
-      <Path {...round} d="M1.25 1.25 7.9 8 1.25 14.75" stroke={dark ? palette.white : palette.black} strokeWidth={1.6} />
+      <Path
+        {...round}
+        d="M1.25 1.25 7.9 8 1.25 14.75"
+        stroke={dark ? palette.white : palette.black}
+        strokeWidth={1.6}
+      />
     </GlyphFrame>
   );
 }
@@ -21,7 +26,12 @@ export function ArrowRightIcon({ color: _ignored, colors: _colors, dark, ...rest
 export function ArrowLeftIcon({ color: _ignored, colors: _colors, dark, ...rest }: GlyphProps) {
   return (
     <GlyphFrame viewBox="0 0 15.583 16.412" size={[15.583, 16.412]} {...rest}>
-      <Path {...round} d="M14.583 8.206H1M7.4 1.806 1 8.206 7.4 14.606" stroke={dark ? palette.white : palette.black} strokeWidth={2} />
+      <Path
+        {...round}
+        d="M14.583 8.206H1M7.4 1.806 1 8.206 7.4 14.606"
+        stroke={dark ? palette.white : palette.black}
+        strokeWidth={2}
+      />
     </GlyphFrame>
   );
 }

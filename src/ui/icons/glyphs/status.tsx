@@ -33,11 +33,24 @@ export function CheckMarkIcon({ color: _ignored, colors, dark: _dark, ...rest }:
   );
 }
 
-export function XIcon({ color, colors: _colors, dark: _dark, onPress, accessibilityLabel, style, ...rest }: GlyphProps) {
+export function XIcon({
+  color,
+  colors: _colors,
+  dark: _dark,
+  onPress,
+  accessibilityLabel,
+  style,
+  ...rest
+}: GlyphProps) {
   const drawing = (
     <GlyphFrame viewBox="0 0 20 20" size={[20, 20]} {...rest} style={onPress ? undefined : style}>
       <Circle cx={10} cy={10} r={10} fill={palette.white} />
-      <Path {...round} d="M6.6 6.6 13.4 13.4M13.4 6.6 6.6 13.4" stroke={color ?? palette.darkestGrey} strokeWidth={1.6} />
+      <Path
+        {...round}
+        d="M6.6 6.6 13.4 13.4M13.4 6.6 6.6 13.4"
+        stroke={color ?? palette.darkestGrey}
+        strokeWidth={1.6}
+      />
     </GlyphFrame>
   );
   if (!onPress) return drawing;
