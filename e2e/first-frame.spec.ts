@@ -377,6 +377,13 @@ test.describe("a returning user's keypad is drawn before the script arrives", ()
     await page.keyboard.press('3');
     await expect(page.locator(dots(KEYPAD))).toHaveAttribute('aria-label', '3 of 6 digits entered');
     await expect(page.locator(`${KEYPAD} [data-testid="dot-filled"]`)).toHaveCount(3);
+    // What was typed is never written into the page's markup.
+    const inMarkup = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('*')).some((el) =>
+        el.getAttributeNames().some((n) => el.getAttribute(n) === '123'),
+      ),
+    );
+    expect(inMarkup).toBe(false);
     release();
     await keypadTakenOver(page);
     await expect(page.locator(dots('#root'))).toHaveAttribute('aria-label', '3 of 6 digits entered');

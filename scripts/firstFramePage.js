@@ -52,7 +52,8 @@ function keyAction(event) {
 }
 
 /**
- * The keypad drawing's keys: digits are kept on the frame (`data-digits`) and
+ * The keypad drawing's keys: digits are kept on the frame's `passcodeDigits`
+ * property, never in its markup, where any reader of the page would see them, and
  * shown on its dots until the app takes them over; a press of "Forgot
  * Passcode?" is kept for the app to open its dialog. `dots` are a filled and
  * an empty dot's looks, as the app draws them.
@@ -61,7 +62,7 @@ function wireKeypad(win, frame, dots, drop) {
   const row = frame.querySelector('[data-testid="passcode-dots"]');
   let digits = '';
   function show() {
-    frame.setAttribute('data-digits', digits);
+    frame.passcodeDigits = digits;
     if (!row) return;
     row.setAttribute('aria-label', digits.length + ' of 6 digits entered');
     row.setAttribute('aria-valuenow', String(digits.length));

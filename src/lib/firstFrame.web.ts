@@ -73,7 +73,8 @@ export function takeFirstFrameUnlock(): FirstFrameUnlock | undefined {
   const shown = frame('unlock');
   if (!shown) return undefined;
   // The keypad's entry takes only what it could have typed itself.
-  return { digits: shown.dataset.digits ?? '', forgot: shown.dataset.forgot === '1' };
+  const digits = (shown as HTMLElement & { passcodeDigits?: unknown }).passcodeDigits;
+  return { digits: typeof digits === 'string' ? digits : '', forgot: shown.dataset.forgot === '1' };
 }
 
 /** Scrolls the app's form where the frame's was, and gives its field the keyboard where the frame's had it. */
