@@ -1,8 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { followFilledFields, restoreFirstFrameFocus, takeFirstFrameForm } from '@/lib';
-import { resetToRoute, type Resettable } from '@/lib/navigation';
+// The first screens take src/lib's modules themselves: its index would come along into the entry chunk.
+import { followFilledFields, restoreFirstFrameFocus, takeFirstFrameForm } from '@/lib/firstFrame';
+import { resetToRoute, type Resettable } from '@/lib/navigation/routes';
 // Not the backend's index: that brings the query cache, which comes after the first screen.
 import { useLogin } from '@/backend/login';
 import { cache } from '@/store';

@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { authenticateWithBiometrics, getEnrolledLevel, takeFirstFrameUnlock } from '@/lib';
-import { endSession, resetToRoute } from '@/lib/navigation';
+import { authenticateWithBiometrics, getEnrolledLevel } from '@/lib/deviceAuth';
+import { takeFirstFrameUnlock } from '@/lib/firstFrame';
+import { resetToRoute } from '@/lib/navigation/routes';
+import { endSession } from '@/lib/navigation/session';
 import { cache, useSlot } from '@/store';
 import { Text } from '@/ui/Text';
 import { ActivityIndicator } from '@/ui/controls/ActivityIndicator';

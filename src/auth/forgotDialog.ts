@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { retryable } from '@/lib';
+import { retryable } from '@/lib/retryableLoad';
 import type { ConfirmForgotPasscodeModalProps } from './ConfirmForgotPasscodeModal';
 
 export type ForgotDialog = ComponentType<ConfirmForgotPasscodeModalProps>;

@@ -2,6 +2,3 @@
 // they need themselves, so that nothing more loads beneath them.
 export { ENV, APP_VERSION, RUNTIME_VERSION } from './env';
 export { crashReporting } from './crashReporting';
-export { authenticateWithBiometrics, getEnrolledLevel } from './deviceAuth';
-export { followFilledFields, restoreFirstFrameFocus, takeFirstFrameForm, takeFirstFrameUnlock } from './firstFrame';
-export { retryable } from './retryableLoad';
