@@ -39,22 +39,22 @@ export function findChromium() {
   return undefined;
 }
 
+/** Debian's chromium from CHROMIUM_PATH or PATH; no browser is ever downloaded. */
 export function chromiumPath() {
   const found = findChromium();
-  if (!found) throw new Error('chromium not found on PATH (set CHROMIUM_PATH)');
+  if (!found) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
   return found;
 }
 
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export function launchBrowser(executablePath = chromiumPath()) {
-  return chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch({ executablePath, args: chromiumArgs });
 }
