@@ -14,7 +14,6 @@ import { View } from '@/ui/View';
 import { bootstrapCache, settleTheme, type StartupSnapshot } from './bootstrapCache';
 import { crashReporting } from '@/lib/crashReporting';
 import { dismissFirstFrame } from '@/lib/firstFrame';
-import { StoredTheme } from '@/settings/StoredTheme';
 import { ThemeAdapter } from './ThemeAdapter';
 import { ThemedStatusBar } from './ThemedStatusBar';
 import { requestTracking } from './tracking';
@@ -140,7 +139,7 @@ export function Entry() {
   const { ErrorBoundary, TouchEventBoundary } = crashReporting;
   // The status bar sits outside the boundary, so the recovery screen keeps it too.
   return (
-    <StoredTheme>
+    <>
       <ThemedStatusBar />
       <ErrorBoundary fallback={RecoveryScreen}>
         <TouchEventBoundary>
@@ -153,7 +152,7 @@ export function Entry() {
           </View>
         </TouchEventBoundary>
       </ErrorBoundary>
-    </StoredTheme>
+    </>
   );
 }
 

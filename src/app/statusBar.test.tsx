@@ -2,6 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Appearance, StatusBar as NativeStatusBar, type ColorSchemeName } from 'react-native';
 import { cache, type ThemeRecord } from '@/store';
 import { Entry } from './Entry';
+import { inColumn } from './inColumn';
+
+// The app as the root mounts it: the column gives the theme to everything inside.
+const App = inColumn(Entry);
 
 // The phone's colour scheme, as both the start-up and the components read it.
 let mockSystem: ColorSchemeName = 'light';
@@ -14,7 +18,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function start() {
-  render(<Entry />);
+  render(<App />);
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
