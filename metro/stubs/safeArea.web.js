@@ -3,7 +3,7 @@
 // which this app's page does not; the library's web provider still appends a
 // probe element and forces a layout on every start to read zeros.
 import { createContext, createElement, useContext } from 'react';
-import { Dimensions, View } from 'react-native';
+import { View } from 'react-native';
 
 const NO_INSETS = Object.freeze({ top: 0, right: 0, bottom: 0, left: 0 });
 const NO_PROVIDER =
@@ -13,8 +13,14 @@ export const SafeAreaInsetsContext = createContext(null);
 export const SafeAreaFrameContext = createContext(null);
 export const initialWindowMetrics = null;
 
+// The window's size as the kit's window measure gives it (pinch zoom aside),
+// read here so the first screens need not carry that module.
 function windowFrame() {
-  const { width, height } = Dimensions.get('window');
+  if (typeof window === 'undefined') return { x: 0, y: 0, width: 0, height: 0 };
+  const view = window.visualViewport;
+  const root = document.documentElement;
+  const width = view ? Math.round(view.width * view.scale) : root.clientWidth;
+  const height = view ? Math.round(view.height * view.scale) : root.clientHeight;
   return { x: 0, y: 0, width, height };
 }
 

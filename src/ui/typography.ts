@@ -1,4 +1,4 @@
-import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { fontStack } from './fontStack';
 import { palette } from './theme/palette';
 
@@ -48,24 +48,7 @@ export const container = createViewStyleObject({
   w100: { width: '100%' },
 });
 
-export const spcaing = createViewStyleObject({
-  mb6: { marginBottom: 6 },
-  mb10: { marginBottom: 10 },
-  mb14: { marginBottom: 14 },
-  mb16: { marginBottom: 16 },
-  mb44: { marginBottom: 44 },
-  me6: { marginEnd: 6 },
-  me12: { marginEnd: 12 },
-  me16: { marginEnd: 16 },
-  me18: { marginEnd: 18 },
-  p16: { padding: 16 },
-  p20: { padding: 20 },
-});
-
-// Taken once at load; rotation does not change them.
-export const screenWidth = Dimensions.get('screen').width;
 /** Widest the app is drawn in a browser window; wider windows centre it. */
 export const COLUMN_MAX_WIDTH = 600;
-export const windowDimensions = Dimensions.get('window');
 
 export const hairline = StyleSheet.hairlineWidth;

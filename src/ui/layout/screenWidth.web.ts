@@ -1,4 +1,4 @@
-import { useWindowDimensions } from 'react-native';
+import { useSyncExternalStore } from 'react';
 import { COLUMN_MAX_WIDTH } from '../typography';
 
 let gutter: number | undefined;
@@ -25,8 +25,24 @@ function scrollbarGutter(): number {
  * lengths come from the window, capped by the centred column, and follow resizes.
  */
 export function useScreenWidth(): number {
-  const { width } = useWindowDimensions();
+  const width = useSyncExternalStore(onResize, windowWidth, serverWidth);
   return Math.min(width, COLUMN_MAX_WIDTH) - scrollbarGutter();
+}
+
+// Read as the kit's window measure reads it (pinch zoom aside), without its
+// module, which the first screens would otherwise carry for this one number.
+function windowWidth(): number {
+  const view = window.visualViewport;
+  return view ? Math.round(view.width * view.scale) : document.documentElement.clientWidth;
+}
+const serverWidth = () => COLUMN_MAX_WIDTH;
+function onResize(changed: () => void) {
+  window.addEventListener('resize', changed);
+  window.visualViewport?.addEventListener('resize', changed);
+  return () => {
+    window.removeEventListener('resize', changed);
+    window.visualViewport?.removeEventListener('resize', changed);
+  };
 }
 
 /** @alias In the browser the window gives both widths. */

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text as RNText, type StyleProp, type ViewStyle } from 'react-native';
 import { palette } from '../theme';
-import { FONTS, windowDimensions } from '../typography';
+import { windowDimensions } from '../measures';
+import { FONTS } from '../typography';
 import { toast, toastsAtom, type ToastType } from './index';
 
 const flat = (style: unknown): Record<string, unknown> => ({ ...StyleSheet.flatten(style as StyleProp<ViewStyle>) });

@@ -1,0 +1,49 @@
+/**
+ * @jest-environment jsdom
+ */
+// The browser's widths, read from a page whose window is resized under them.
+import { act, type ReactNode } from 'react';
+import { useScreenWidth } from './screenWidth.web';
+
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+// The project carries no type declarations for react-dom.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createRoot } = require('react-dom/client') as { createRoot: (host: Element) => Root };
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+function resizeTo(width: number) {
+  Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: width });
+  window.dispatchEvent(new Event('resize'));
+}
+
+function Width() {
+  return <span>{useScreenWidth()}</span>;
+}
+
+describe('the browser screen width', () => {
+  let host: HTMLElement;
+  let root: Root;
+  beforeEach(() => {
+    resizeTo(390);
+    host = document.body.appendChild(document.createElement('div'));
+    root = createRoot(host);
+    act(() => root.render(<Width />));
+  });
+  afterEach(() => {
+    act(() => root.unmount());
+    host.remove();
+  });
+
+  it.each([
+    ['a phone', 360, '360'],
+    ['a window just the column', 600, '600'],
+    ['a desktop window, capped at the column', 1280, '600'],
+  ])('follows the window as it turns into %s', (_name, width, shown) => {
+    act(() => resizeTo(width));
+    expect(host.textContent).toBe(shown);
+  });
+});
