@@ -1,23 +1,27 @@
 import { StyleSheet } from 'react-native';
-import { darkColors, lightColors, type ColorRole, type ColorSet } from './colors';
+import { darkColors, lightColors, type ColorRole } from './colors';
 import { palette } from './palette';
 
-type RoleStyles<K extends string> = Record<ColorRole, Record<K, string>>;
+type Key = 'color' | 'backgroundColor';
+type RoleStyle = Partial<Record<Key, string>>;
 
-function byRole<K extends 'color' | 'backgroundColor'>(colors: ColorSet, key: K): RoleStyles<K> {
-  const entries = (Object.keys(colors) as ColorRole[]).map((role) => [
-    role,
-    { [key]: colors[role] } as Record<K, string>,
-  ]);
-  return StyleSheet.create(Object.fromEntries(entries) as RoleStyles<K>);
+// Every Text and View hands the same style object for a role, which the browser
+// build turns into a class once instead of an inline style on each render. Each
+// is made when first asked for: a screen draws a handful of the sets' roles.
+const made = new Map<string, RoleStyle>();
+
+function roleStyle(dark: boolean, role: ColorRole, key: Key): RoleStyle {
+  const name = `${dark ? 'd' : 'l'}${key}${role}`;
+  let style = made.get(name);
+  if (!style) {
+    style = StyleSheet.create({ role: { [key]: (dark ? darkColors : lightColors)[role] } }).role;
+    made.set(name, style);
+  }
+  return style;
 }
 
-// Made once: every Text and View hands the same style object for a role, which the
-// browser build turns into a class once instead of an inline style on each render.
-const text = { light: byRole(lightColors, 'color'), dark: byRole(darkColors, 'color') };
-const background = { light: byRole(lightColors, 'backgroundColor'), dark: byRole(darkColors, 'backgroundColor') };
 const plain = StyleSheet.create({ transparent: { backgroundColor: palette.transparent } });
 
-export const textColorStyle = (dark: boolean, role: ColorRole) => (dark ? text.dark : text.light)[role];
+export const textColorStyle = (dark: boolean, role: ColorRole) => roleStyle(dark, role, 'color');
 export const backgroundStyle = (dark: boolean, role: ColorRole | undefined) =>
-  role === undefined ? plain.transparent : (dark ? background.dark : background.light)[role];
+  role === undefined ? plain.transparent : roleStyle(dark, role, 'backgroundColor');
