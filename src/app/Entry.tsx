@@ -4,8 +4,6 @@ import { Appearance, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import * as SplashScreen from 'expo-splash-screen';
 import { provideForgotDialog } from '@/auth/forgotDialog';
-import { Login } from '@/auth/Login';
-import { LoginWithPassCode } from '@/auth/LoginWithPassCode';
 import type { FirstScreenNavigation } from '@/auth/navigation';
 import { cache } from '@/store';
 import { provideGlyphLoader } from '@/ui/icons/glyphTable';
@@ -61,6 +59,14 @@ function onFirstScreen() {
 
 const unsubscribe = () => undefined;
 
+// Only one of the two screens is drawn at a start, and a screen's module sets up
+// its styles when it runs: the other one's stays in the bundle, not yet run.
+/* eslint-disable @typescript-eslint/no-require-imports -- see above */
+const signIn = () => (require('@/auth/Login') as typeof import('@/auth/Login')).Login;
+const unlock = () =>
+  (require('@/auth/LoginWithPassCode') as typeof import('@/auth/LoginWithPassCode')).LoginWithPassCode;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 /**
  * The first screen of a cold start, drawn without the navigator. Its first
  * move opens the root stack on the route it leads to; the move runs as a
@@ -80,7 +86,10 @@ function FirstScreen({ start, onLeave }: { start: Exclude<StartState, 'loading'>
     if (start === 'unAuth') showSignInAddress();
     onFirstScreen();
   }, [start]);
-  return start === 'auth' ? <LoginWithPassCode navigation={navigation} /> : <Login navigation={navigation} />;
+  // Each call hands back the module's one function, so the screen keeps its state.
+  const Screen = start === 'auth' ? unlock() : signIn();
+  // eslint-disable-next-line react-hooks/static-components -- see above
+  return <Screen navigation={navigation} />;
 }
 
 interface ScreensProps {
