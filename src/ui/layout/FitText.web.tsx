@@ -6,6 +6,8 @@ import type { FitTextProps } from './FitText.types';
 export type { FitTextProps };
 
 const STEP = 0.5;
+
+const unquoted = (family: string) => family.trim().replace(/^["']|["']$/g, '');
 const DEFAULT_SIZE = 14;
 
 /** Width the text takes at the element's current font size, whether or not it fits. */
@@ -83,19 +85,26 @@ export function FitText({ minimumFontScale = 0.5, fitTo, style, children, ...res
   // Before paint, each time the text it is fitted to changes.
   useLayoutEffect(fit, [fit, fitTo ?? children]);
 
+  const family = flat.fontFamily;
   useEffect(() => {
     const el = ref.current as unknown as HTMLElement | null;
     if (!el) return;
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(fit);
     observer?.observe(el);
     // The faces arrive after the first screen; their widths differ from the fallback's.
+    // Only this text's own face changes its width: the others' arrivals are let be.
     const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-    fonts?.addEventListener('loadingdone', fit);
+    const stack = family?.split(',').map(unquoted);
+    const onFaces = (event: Event) => {
+      const faces = (event as FontFaceSetLoadEvent).fontfaces;
+      if (!stack || !faces || faces.some((face) => stack.includes(unquoted(face.family)))) fit();
+    };
+    fonts?.addEventListener('loadingdone', onFaces);
     return () => {
       observer?.disconnect();
-      fonts?.removeEventListener('loadingdone', fit);
+      fonts?.removeEventListener('loadingdone', onFaces);
     };
-  }, [fit]);
+  }, [fit, family]);
 
   return (
     <Text {...rest} ref={ref} numberOfLines={1} style={[style, { fontSize: size, lineHeight }]}>

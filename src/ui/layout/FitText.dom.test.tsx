@@ -1,0 +1,77 @@
+/**
+ * @jest-environment jsdom
+ */
+// The browser's fitted line as faces arrive: glyph widths change with the face,
+// and only the text's own face changes its own.
+import { act, type ReactNode } from 'react';
+import { FitText } from './FitText.web';
+
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+// The project carries no type declarations for react-dom.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createRoot } = require('react-dom/client') as { createRoot: (host: Element) => Root };
+
+jest.mock('react-native', () => jest.requireActual('react-native-web'));
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const LINE = 100;
+// Each character is this share of the font size wide; its own face's arrival changes it.
+let glyph = 0.5;
+const fonts = new EventTarget();
+
+beforeAll(() => Object.defineProperty(document, 'fonts', { configurable: true, value: fonts }));
+beforeEach(() => {
+  glyph = 0.5;
+  // jsdom lays nothing out and has no range boxes at all.
+  Range.prototype.getBoundingClientRect = function (this: Range) {
+    const el = this.startContainer as HTMLElement;
+    const size = parseFloat(el.style.fontSize || getComputedStyle(el).fontSize);
+    return { width: (el.textContent ?? '').length * size * glyph } as DOMRect;
+  };
+  jest.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => LINE);
+});
+afterEach(() => jest.restoreAllMocks());
+
+function facesArrived(...families: string[]) {
+  const event = Object.assign(new Event('loadingdone'), { fontfaces: families.map((family) => ({ family })) });
+  act(() => void fonts.dispatchEvent(event));
+}
+
+describe('a fitted line in the browser', () => {
+  let host: HTMLElement;
+  let root: Root;
+  beforeEach(() => {
+    host = document.body.appendChild(document.createElement('div'));
+    root = createRoot(host);
+    // 10 characters at 20: 100 wide with the fallback's glyphs, just the line.
+    act(() =>
+      root.render(
+        <FitText style={{ fontSize: 20, fontFamily: '"Rubik-Bold", Rubik-fallback, sans-serif' }}>0123456789</FitText>,
+      ),
+    );
+  });
+  afterEach(() => {
+    act(() => root.unmount());
+    host.remove();
+  });
+  const size = () => host.querySelector<HTMLElement>('[dir]')!.style.fontSize;
+
+  it.each([
+    ['its own face, quoted as the browser names it', ['"Rubik-Bold"']],
+    ['its own face among others', ['Rubik-Light', 'Rubik-Bold']],
+  ])('when %s arrives, it is sized for the new widths', (_name, families) => {
+    expect(size()).toBe('20px');
+    glyph = 0.625;
+    facesArrived(...families);
+    expect(size()).toBe('16px');
+  });
+
+  it('measures nothing again when only other families arrive', () => {
+    const measured = jest.spyOn(Range.prototype, 'getBoundingClientRect');
+    facesArrived('Rubik-BoldItalic', 'Rubik-Light');
+    expect(measured).not.toHaveBeenCalled();
+  });
+});
