@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, DEMO, enterPasscode, type App, type Backend } from './fixtures';
+import { labelAtMiddle, ROW, scroller } from './paymentsList';
 
-const ROW = '[data-testid="transaction-row"]';
 const key = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const scroller = (page: Page) => page.getByTestId('transactions-list');
 const scrollTop = (page: Page) => scroller(page).evaluate((el) => Math.round(el.scrollTop));
 const address = (page: Page) => new URL(page.url()).pathname;
 const headerBack = (page: Page) => page.getByRole('link', { name: /back$/ }).filter({ visible: true }).first();
@@ -34,18 +33,7 @@ test('Back and Forward move through Payment Details as the header back does; the
   });
   await expect.poll(() => scrollTop(page)).toBe(300);
   await page.waitForTimeout(300);
-  // A row in the middle of the window: clicking one out of view would scroll the list first.
-  const box = (await scroller(page).boundingBox())!;
-  const name = await page.locator(ROW).evaluateAll(
-    (els, mid) => {
-      const hit = els.find((el) => {
-        const r = el.getBoundingClientRect();
-        return r.top <= mid && r.bottom >= mid;
-      });
-      return hit?.getAttribute('aria-label') ?? null;
-    },
-    box.y + box.height / 2,
-  );
+  const name = await labelAtMiddle(page);
   expect(name).toBeTruthy();
   await page.getByRole('button', { name: name!, exact: true }).click();
   await app.expectRoute('transactionDetails');

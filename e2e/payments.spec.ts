@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, DEMO, type App, type Backend } from './fixtures';
+import { labelAtMiddle, ROW, scroller } from './paymentsList';
 
 const LIST = 'kivo-merchant/transactions/list';
-const ROW = '[data-testid="transaction-row"]';
 
 interface PageInfo {
   perPage: number;
@@ -30,7 +30,6 @@ async function pagesAsked(backend: Backend): Promise<number[]> {
   return (await backend.requests()).filter((r) => r.path === LIST).map((r) => Number(r.query.page));
 }
 
-const scroller = (page: Page) => page.getByTestId('transactions-list');
 const spinner = (page: Page) => page.getByTestId('transactions-footer-spinner');
 
 async function openPayments(app: App, page: Page) {
@@ -222,19 +221,7 @@ test('a row opens its details, and back returns to the same place with the chann
   const where = await scrollTop(page);
   expect(where).toBeGreaterThan(800);
 
-  // a row in the middle of the window
-  const box = (await scroller(page).boundingBox())!;
-  const row = page.locator(ROW).filter({ visible: true });
-  const target = await row.evaluateAll(
-    (els, mid) => {
-      const hit = els.find((el) => {
-        const r = el.getBoundingClientRect();
-        return r.top <= mid && r.bottom >= mid;
-      });
-      return hit?.getAttribute('aria-label') ?? null;
-    },
-    box.y + box.height / 2,
-  );
+  const target = await labelAtMiddle(page, page.locator(ROW).filter({ visible: true }));
   expect(target).toBeTruthy();
   const parts =
     /^(.*), ([A-Z][a-z]{2} \d{1,2}, \d{4} \d{1,2}:\d{2} [AP]M|Date unavailable)(?:, \+(\d+(?:\.\d+)?)Pts)?$/.exec(
