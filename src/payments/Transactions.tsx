@@ -7,6 +7,7 @@ import { ActivityIndicator, FONTS, Text, View } from '@/ui';
 import { CoveredList } from './CoveredList';
 import { EmptyTransactions } from './EmptyTransactions';
 import { ListRefresh } from './ListRefresh';
+import { listScroll } from './listScroll';
 import { rowTexts, TransactionRow } from './TransactionCard';
 import { TransactionCardShimmer } from './TransactionCardShimmer';
 import { joinPages, refreshTransactions, useTransactions, type TransactionRecord } from './transactions';
@@ -141,6 +142,8 @@ export function Transactions() {
                 onEndReachedThreshold={END_THRESHOLD}
                 onScroll={onScroll}
                 scrollEventThrottle={16}
+                renderScrollComponent={listScroll.renderScrollComponent}
+                drawDistance={listScroll.drawDistance}
                 refreshControl={refreshControl}
                 ListEmptyComponent={isLoading ? <Placeholders /> : <EmptyTransactions minHeight={emptyHeight} />}
                 ListFooterComponent={<Footer loading={isFetchingNextPage} />}
