@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 // The browser list's scroller: what reaches the list while it moves, and when rows take the pointer.
-import { act, type ReactNode } from 'react';
+import { act, Activity, type ReactNode } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { ListScroll, REPORT_STEP, SETTLE_MS } from './listScroll.web';
 
@@ -26,15 +26,21 @@ beforeEach(() => {
   host = document.createElement('div');
   document.body.append(host);
   root = createRoot(host);
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => reported.push(e.nativeEvent.contentOffset.y);
+  draw('visible');
+});
+
+const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => reported.push(e.nativeEvent.contentOffset.y);
+function draw(mode: 'visible' | 'hidden') {
   act(() =>
     root.render(
-      <ListScroll onScroll={onScroll} scrollEventThrottle={16} testID="scroller">
-        <div>rows</div>
-      </ListScroll>,
+      <Activity mode={mode}>
+        <ListScroll onScroll={onScroll} scrollEventThrottle={16} testID="scroller">
+          <div>rows</div>
+        </ListScroll>
+      </Activity>,
     ),
   );
-});
+}
 afterEach(() => {
   act(() => root.unmount());
   host.remove();
@@ -84,6 +90,17 @@ describe('while the list moves', () => {
     expect(rows().style.pointerEvents).toBe('none');
     settle();
     expect(rows().style.pointerEvents).toBe('');
+  });
+
+  it('covered mid-move, it reports nothing late and its rows take the pointer when it is back', () => {
+    scrollThrough(100, 200);
+    draw('hidden');
+    act(() => void jest.advanceTimersByTime(SETTLE_MS));
+    draw('visible');
+    expect(reported).toEqual([100]);
+    expect(rows().style.pointerEvents).toBe('');
+    scrollThrough(250);
+    expect(reported).toEqual([100, 250]);
   });
 
   it('reports nothing after it is gone', () => {

@@ -19,6 +19,11 @@ const DRAW_DISTANCE = 900;
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
+function release(s: { rows: HTMLElement | null }) {
+  if (s.rows) s.rows.style.pointerEvents = '';
+  s.rows = null;
+}
+
 interface ListScrollProps extends ScrollViewProps {
   ref?: Ref<ScrollViewInstance>;
 }
@@ -32,7 +37,15 @@ interface ListScrollProps extends ScrollViewProps {
  */
 export function ListScroll({ onScroll, ref, ...props }: ListScrollProps) {
   const node = useRef<ScrollViewInstance | null>(null);
-  const state = useRef({ passed: Number.NaN, seen: Number.NaN, pending: null as ScrollEvent | null, timer: 0 });
+  const state = useRef({
+    active: false,
+    passed: Number.NaN,
+    seen: Number.NaN,
+    pending: null as ScrollEvent | null,
+    // The rows held off the pointer: the ref is already let go when a hidden scroller cleans up.
+    rows: null as HTMLElement | null,
+    timer: 0,
+  });
 
   const content = () => {
     const scroller = node.current?.getScrollableNode() as HTMLElement | null | undefined;
@@ -51,8 +64,7 @@ export function ListScroll({ onScroll, ref, ...props }: ListScrollProps) {
   const settle = useCallback(() => {
     const s = state.current;
     s.timer = 0;
-    const rows = content();
-    if (rows) rows.style.pointerEvents = '';
+    release(s);
     // The event reads the scroller as it is now: the resting position, if not reported yet.
     if (s.pending && s.pending.nativeEvent.contentOffset.y !== s.passed) pass(s.pending);
     s.pending = null;
@@ -61,6 +73,8 @@ export function ListScroll({ onScroll, ref, ...props }: ListScrollProps) {
   const handle = useCallback(
     (event: ScrollEvent) => {
       const s = state.current;
+      // The scroller's own end-of-scroll report can still come after it was hidden or gone.
+      if (!s.active) return;
       const moving = s.timer !== 0;
       const y = event.nativeEvent.contentOffset.y;
       // The scroller's own end-of-scroll report repeats the last offset: it starts no new wait.
@@ -69,15 +83,26 @@ export function ListScroll({ onScroll, ref, ...props }: ListScrollProps) {
         s.timer = window.setTimeout(settle, SETTLE_MS);
       }
       s.seen = y;
-      const rows = content();
-      if (rows) rows.style.pointerEvents = 'none';
+      s.rows = content() ?? null;
+      if (s.rows) s.rows.style.pointerEvents = 'none';
       if (!moving || !(Math.abs(y - s.passed) < REPORT_STEP)) pass(event);
       else s.pending = event;
     },
     [pass, settle],
   );
 
-  useEffect(() => () => window.clearTimeout(state.current.timer), []);
+  // Hidden (under another screen) or gone mid-move: no late report, and rows that can be pressed when back.
+  useEffect(() => {
+    const s = state.current;
+    s.active = true;
+    return () => {
+      s.active = false;
+      window.clearTimeout(s.timer);
+      s.timer = 0;
+      s.pending = null;
+      release(s);
+    };
+  }, []);
 
   const setRef = useCallback(
     (instance: ScrollViewInstance | null) => {
