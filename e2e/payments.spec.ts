@@ -123,7 +123,10 @@ test('a failed page keeps the rows, and a later scroll asks for it again', async
   test.setTimeout(120_000);
   await openPayments(app, page);
   await loadPages(page, backend, 2);
-  const rowsBefore = await page.locator(ROW).count();
+  // The list draws only the rows near its window: what it draws here is looked at again here.
+  const where = await scrollTop(page);
+  const labels = () => page.locator(ROW).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+  const rowsBefore = await labels();
   const heightBefore = await scroller(page).evaluate((el) => el.scrollHeight);
 
   await backend.fault({
@@ -138,10 +141,11 @@ test('a failed page keeps the rows, and a later scroll asks for it again', async
   await expect(spinner(page)).toHaveCount(0, { timeout: 30_000 });
   const failed = (await pagesAsked(backend)).filter((p) => p === 3).length;
   expect(failed).toBeGreaterThanOrEqual(1);
-  expect(await page.locator(ROW).count()).toBe(rowsBefore);
   await expect(page.getByText('No transactions yet')).toHaveCount(0);
   expect(await scroller(page).evaluate((el) => el.scrollHeight)).toBe(heightBefore);
   await app.shot('payments-next-page-failed');
+  await scrollTo(page, where);
+  await expect.poll(labels).toEqual(rowsBefore);
 
   await backend.clearFaults();
   await scrollTo(page, (await scrollTop(page)) - 40);

@@ -41,6 +41,12 @@ export function rowTexts(transaction: TransactionRecord, money: (amount: unknown
   return texts;
 }
 
+// The space under each row, before the next.
+const ROW_GAP = 10;
+
+/** A row's height with the space under it where the row's box is fixed (browsers), else undefined. */
+export const ROW_HEIGHT = rowBox.height === undefined ? undefined : rowBox.height + ROW_GAP;
+
 // The same drawing on every row: a recycled row leaves it as it is.
 const StoreIcon = memo(function StoreIcon() {
   return <Icon name="store" />;
@@ -88,7 +94,7 @@ export const TransactionCard = memo(function TransactionCard({ transaction, onPr
 const styles = StyleSheet.create({
   frame: rowBox.frame,
   dimmed: { opacity: 0.6 },
-  cell: { paddingBottom: 10 },
+  cell: { paddingBottom: ROW_GAP },
   card: { padding: 14, borderRadius: 5, flexDirection: 'row', alignItems: 'center' },
   middle: { flex: 1, marginLeft: 18 },
   amount: { ...FONTS.rubikMedium, ...rowBox.amountLine },

@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import type { LayoutChangeEvent } from 'react-native';
 import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { RootStackParamList } from '@/lib/navigation';
 import { ActivityIndicator, FONTS, Text, View } from '@/ui';
 import { CoveredList } from './CoveredList';
 import { EmptyTransactions } from './EmptyTransactions';
 import { ListRefresh } from './ListRefresh';
-import { listScroll } from './listScroll';
-import { rowTexts, TransactionRow } from './TransactionCard';
+import { RowList, type ListPosition, type RowListHandle } from './RowList';
+import { ROW_HEIGHT, rowTexts, TransactionRow } from './TransactionCard';
 import { TransactionCardShimmer } from './TransactionCardShimmer';
 import { joinPages, refreshTransactions, useTransactions, type TransactionRecord } from './transactions';
 import { useBusinessMoney } from './useBusinessMoney';
@@ -19,9 +18,8 @@ const END_THRESHOLD = 0.6;
 const PADDING = { top: 16, bottom: 50, side: 20 } as const;
 
 /** True when the bottom of the visible area is within END_THRESHOLD viewports of the content's end. */
-function nearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
-  const visible = layoutMeasurement.height;
-  return contentOffset.y + visible >= contentSize.height - END_THRESHOLD * visible;
+function nearEnd({ offset, contentHeight, viewportHeight }: ListPosition): boolean {
+  return offset + viewportHeight >= contentHeight - END_THRESHOLD * viewportHeight;
 }
 
 function Heading() {
@@ -49,7 +47,7 @@ function Placeholders() {
   );
 }
 
-const keyByPosition = (_item: TransactionRecord, index: number) => String(index);
+const NO_ROWS: TransactionRecord[] = [];
 
 /** The Payments tab: every page fetched so far as one list that grows as it is scrolled. */
 export function Transactions() {
@@ -58,7 +56,7 @@ export function Transactions() {
   const { data, isLoading, isFetching, hasNextPage, isFetchingNextPage, fetchNextPage } = useTransactions();
   const rows = useMemo(() => joinPages(data), [data]);
   const [visibleHeight, setVisibleHeight] = useState(0);
-  const list = useRef<FlashListRef<TransactionRecord>>(null);
+  const list = useRef<RowListHandle>(null);
   const offset = useRef(0);
 
   // A browser drops the scroll offset of a list hidden under a pushed screen: coming back
@@ -105,9 +103,9 @@ export function Transactions() {
 
   // The list reports the end once per approach; a page that failed is asked again on any later scroll near the end.
   const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      offset.current = event.nativeEvent.contentOffset.y;
-      if (nearEnd(event.nativeEvent)) loadMore();
+    (position: ListPosition) => {
+      offset.current = position.offset;
+      if (nearEnd(position)) loadMore();
     },
     [loadMore],
   );
@@ -119,8 +117,10 @@ export function Transactions() {
 
   // The business's currency is read here once, not by each row as it mounts.
   const money = useBusinessMoney();
-  const renderItem = useCallback<ListRenderItem<TransactionRecord>>(
-    ({ item }) => <TransactionRow transaction={item} texts={rowTexts(item, money)} onPress={open} />,
+  const renderItem = useCallback(
+    ({ item }: { item: TransactionRecord }) => (
+      <TransactionRow transaction={item} texts={rowTexts(item, money)} onPress={open} />
+    ),
     [open, money],
   );
 
@@ -133,17 +133,14 @@ export function Transactions() {
         {(refreshControl) => (
           <View style={styles.screen} onLayout={onLayout}>
             <CoveredList covered={!focused}>
-              <FlashList
+              <RowList
                 ref={list}
-                data={isLoading ? [] : rows}
+                data={isLoading ? NO_ROWS : rows}
                 renderItem={renderItem}
-                keyExtractor={keyByPosition}
+                rowHeight={ROW_HEIGHT}
                 onEndReached={loadMore}
                 onEndReachedThreshold={END_THRESHOLD}
                 onScroll={onScroll}
-                scrollEventThrottle={16}
-                renderScrollComponent={listScroll.renderScrollComponent}
-                drawDistance={listScroll.drawDistance}
                 refreshControl={refreshControl}
                 ListEmptyComponent={isLoading ? <Placeholders /> : <EmptyTransactions minHeight={emptyHeight} />}
                 ListFooterComponent={<Footer loading={isFetchingNextPage} />}

@@ -9,6 +9,7 @@ const DATE_LINE = 14;
 // The card's padding and the space between its two lines.
 const PADDING = 14;
 const GAP = 6;
+const HEIGHT = 2 * PADDING + AMOUNT_LINE + GAP + DATE_LINE;
 
 /**
  * Browsers: a row recycled onto another payment changes its texts on every scroll step.
@@ -17,7 +18,8 @@ const GAP = 6;
  */
 export const rowBox: RowBox = {
   // `contain` is a browser style the native style types do not list.
-  frame: { height: 2 * PADDING + AMOUNT_LINE + GAP + DATE_LINE, contain: 'strict' } as ViewStyle,
+  frame: { height: HEIGHT, contain: 'strict' } as ViewStyle,
+  height: HEIGHT,
   amountLine: { lineHeight: AMOUNT_LINE },
   dateLine: { lineHeight: DATE_LINE },
   lines: 1,
