@@ -3,17 +3,10 @@
  */
 // The browser list: which rows it draws where, what a scroll renders, when it asks for
 // more, and when its rows take the pointer.
-import { act, Activity, createRef, type ReactNode } from 'react';
+import { act, Activity, createRef } from 'react';
 import { Text, View } from '@/ui';
 import { BLOCK_ROWS, REACH, RowList, SETTLE_MS, type RowListHandle } from './RowList.web';
-
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-// The project carries no type declarations for react-dom.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot: (host: Element) => Root };
+import { createRoot, type Root } from '@/testing/domRoot';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

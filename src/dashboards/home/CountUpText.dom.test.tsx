@@ -3,16 +3,9 @@
  */
 // The browser count-up, drawn by react-dom through the browser build of the
 // kit, in a page whose text widths follow from its font size and length.
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { CountUpText } from './CountUpText.web';
-
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-// The project carries no type declarations for react-dom.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot: (host: Element) => Root };
+import { createRoot, type Root } from '@/testing/domRoot';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 // The app's jest runs resolve the phone's fitting; this is the browser's.

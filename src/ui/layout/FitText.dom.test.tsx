@@ -3,16 +3,9 @@
  */
 // The browser's fitted line as faces arrive: glyph widths change with the face,
 // and only the text's own face changes its own.
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { FitText } from './FitText.web';
-
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-// The project carries no type declarations for react-dom.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot: (host: Element) => Root };
+import { createRoot, type Root } from '@/testing/domRoot';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -2,16 +2,9 @@
  * @jest-environment jsdom
  */
 // The browser's widths, read from a page whose window is resized under them.
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { useScreenWidth } from './screenWidth.web';
-
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-// The project carries no type declarations for react-dom.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot: (host: Element) => Root };
+import { createRoot, type Root } from '@/testing/domRoot';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
