@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, DEMO, type App, type Backend } from './fixtures';
-import { labelAtMiddle, ROW, scroller } from './paymentsList';
+import { labelAtMiddle, ROW, rowAtMiddle, scroller } from './paymentsList';
 
 const LIST = 'kivo-merchant/transactions/list';
 
@@ -344,7 +344,7 @@ test('a list covered by the details rests: 100 open-and-back cycles at 1,500 row
 
   let most = 0;
   for (let cycle = 0; cycle < 100; cycle++) {
-    await page.locator(ROW).filter({ visible: true }).nth(2).click();
+    await (await rowAtMiddle(page)).click();
     await app.expectRoute('transactionDetails');
     await expect(page.getByTestId('transaction-details')).toBeVisible();
     most = Math.max(most, await page.locator(ROW).count());
@@ -360,6 +360,24 @@ test('a list covered by the details rests: 100 open-and-back cycles at 1,500 row
   // still a working list: it pages again once scrolled to its end
   await wheelToEnd(page);
   await expect.poll(async () => (await pagesAsked(backend)).length).toBe(pages + 1);
+});
+
+test('a row pressed as the list still moves opens on release', async ({ app, page, backend }) => {
+  await openPayments(app, page);
+  await loadPages(page, backend, 2);
+  await scrollTo(page, 900);
+  await page.waitForTimeout(300);
+  const box = (await (await rowAtMiddle(page)).boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + box.height / 2);
+  await page.mouse.down();
+  // a few pixels, so the pointer is still over the same row
+  await scroller(page).evaluate(async (el) => {
+    el.scrollTop += 6;
+    // the scroll is heard by the next frame
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  });
+  await page.mouse.up();
+  await app.expectRoute('transactionDetails');
 });
 
 test('a backend that answers page 2 with page 1 ends the list after one ask, each payment shown once', async ({

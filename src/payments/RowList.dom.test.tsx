@@ -215,6 +215,18 @@ describe('the pointer', () => {
     expect(content().style.pointerEvents).toBe('');
   });
 
+  it('is left on the rows for a press already down when the list moves, and held again once it is up', () => {
+    start(records(200));
+    const press = (type: string, target: EventTarget) =>
+      act(() => void target.dispatchEvent(new Event(type, { bubbles: true })));
+    press('pointerdown', host.querySelector('[data-testid="row"]')!);
+    scrollThrough(100, 200);
+    expect(content().style.pointerEvents).toBe('');
+    press('pointerup', document.body);
+    scrollThrough(300);
+    expect(content().style.pointerEvents).toBe('none');
+  });
+
   it('covered mid-move: the rows take the pointer when back, and scrolls are heard again', () => {
     const rows = records(200);
     start(rows);

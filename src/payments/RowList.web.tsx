@@ -77,7 +77,8 @@ function initialRange(blockHeight: number): BlockRange {
  * scroller is a plain node whose scroll is listened to directly, so a scroll goes
  * through no event system. While the list moves its rows take no pointer, so rows
  * sliding under a resting mouse send no hover events; they can be pressed again once
- * the list has been still for SETTLE_MS.
+ * the list has been still for SETTLE_MS. A press already down when the list moves is
+ * left on its rows: held off, its release would land on the scroller and the click with it.
  */
 export function RowList<T>({
   data,
@@ -104,6 +105,8 @@ export function RowList<T>({
     endAt: Number.NaN,
     // The rows held off the pointer: the scroller is already let go when a hidden list cleans up.
     held: null as HTMLElement | null,
+    // A button or finger is down on the list: its press ends on the rows it began on.
+    pressed: false,
     timer: 0,
   });
   const latest = useRef({ onEndReached, onEndReachedThreshold, onScroll, blockHeight });
@@ -138,7 +141,7 @@ export function RowList<T>({
       s.held = null;
     };
     const handle = () => {
-      if (!s.held) {
+      if (!s.held && !s.pressed) {
         s.held = el.firstElementChild as HTMLElement | null;
         if (s.held) s.held.style.pointerEvents = 'none';
       }
@@ -152,10 +155,24 @@ export function RowList<T>({
       });
       checkEnd(el);
     };
+    const down = () => {
+      s.pressed = true;
+    };
+    const up = () => {
+      s.pressed = false;
+    };
     el.addEventListener('scroll', handle, { passive: true });
+    el.addEventListener('pointerdown', down, true);
+    // A press may end anywhere, off the list included.
+    window.addEventListener('pointerup', up, true);
+    window.addEventListener('pointercancel', up, true);
     // Hidden under another screen or gone mid-move: rows that can be pressed when back.
     return () => {
       el.removeEventListener('scroll', handle);
+      el.removeEventListener('pointerdown', down, true);
+      window.removeEventListener('pointerup', up, true);
+      window.removeEventListener('pointercancel', up, true);
+      s.pressed = false;
       window.clearTimeout(s.timer);
       settle();
     };
