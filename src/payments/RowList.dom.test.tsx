@@ -6,17 +6,15 @@
 import { act, Activity, createRef } from 'react';
 import { Text, View } from '@/ui';
 import { BLOCK_ROWS, REACH, RowList, SETTLE_MS, type RowListHandle } from './RowList.web';
-import { createRoot, type Root } from '@/testing/domRoot';
+import { freshDomRoot } from '@/testing/domRoot';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const ROW = 75;
 const VIEWPORT = 700;
 const BLOCK = BLOCK_ROWS * ROW;
 
-let root: Root;
-let host: HTMLElement;
+const dom = freshDomRoot();
 let drawnRows: number[];
 let ends: number;
 let positions: number[];
@@ -35,7 +33,7 @@ const renderItem = ({ item, index }: { item: Rec; index: number }) => {
 
 function draw(data: Rec[], mode: 'visible' | 'hidden' = 'visible') {
   act(() =>
-    root.render(
+    dom.root.render(
       <Activity mode={mode}>
         <RowList
           ref={handle}
@@ -56,9 +54,9 @@ function draw(data: Rec[], mode: 'visible' | 'hidden' = 'visible') {
   );
 }
 
-const scroller = () => host.querySelector<HTMLElement>('[data-testid="scroller"]')!;
+const scroller = () => dom.host.querySelector<HTMLElement>('[data-testid="scroller"]')!;
 const content = () => scroller().firstElementChild as HTMLElement;
-const mounted = () => [...host.querySelectorAll('[data-testid="row"]')].map((el) => el.getAttribute('aria-label'));
+const mounted = () => [...dom.host.querySelectorAll('[data-testid="row"]')].map((el) => el.getAttribute('aria-label'));
 
 // jsdom lays nothing out: the scroller gets a window and a content as tall as its rows.
 let contentRows = 0;
@@ -90,15 +88,10 @@ beforeEach(() => {
   drawnRows = [];
   positions = [];
   ends = 0;
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
   // The first render reaches as far as the window is tall.
   window.innerHeight = VIEWPORT;
 });
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
   jest.useRealTimers();
 });
 
@@ -135,7 +128,7 @@ describe('the rows drawn', () => {
 
   it('shows the empty state when there are no rows', () => {
     start([]);
-    expect(host.textContent).toContain('empty');
+    expect(dom.host.textContent).toContain('empty');
   });
 });
 
@@ -146,7 +139,7 @@ describe('what a scroll renders', () => {
     const turn = BLOCK + REACH;
     scrollThrough(10, 100, 200, turn - 1);
     expect(drawnRows).toEqual([]);
-    const firstRow = host.querySelector('[data-testid="row"]')!;
+    const firstRow = dom.host.querySelector('[data-testid="row"]')!;
     scrollThrough(turn);
     expect(drawnRows).toEqual(records(BLOCK_ROWS, 5 * BLOCK_ROWS).map((r) => r.id));
     // The rows that came in took the nodes of those that left.
@@ -219,7 +212,7 @@ describe('the pointer', () => {
     start(records(200));
     const press = (type: string, target: EventTarget) =>
       act(() => void target.dispatchEvent(new Event(type, { bubbles: true })));
-    press('pointerdown', host.querySelector('[data-testid="row"]')!);
+    press('pointerdown', dom.host.querySelector('[data-testid="row"]')!);
     scrollThrough(100, 200);
     expect(content().style.pointerEvents).toBe('');
     press('pointerup', document.body);

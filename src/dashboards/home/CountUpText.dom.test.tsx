@@ -5,7 +5,7 @@
 // kit, in a page whose text widths follow from its font size and length.
 import { act } from 'react';
 import { CountUpText } from './CountUpText.web';
-import { createRoot, type Root } from '@/testing/domRoot';
+import { freshDomRoot } from '@/testing/domRoot';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 // The app's jest runs resolve the phone's fitting; this is the browser's.
@@ -42,21 +42,11 @@ function step(ms: number) {
 const amount = (n: number) => `SAR ${Math.round(n).toLocaleString('en-US')}`;
 
 describe('the browser count-up', () => {
-  let root: Root;
-  let host: HTMLElement;
-  beforeEach(() => {
-    host = document.createElement('div');
-    document.body.appendChild(host);
-    root = createRoot(host);
-  });
-  afterEach(() => {
-    act(() => root.unmount());
-    host.remove();
-  });
+  const dom = freshDomRoot();
 
   const draw = (value: number) =>
-    act(() => root.render(<CountUpText value={value} format={amount} duration={1000} style={{ fontSize: 22 }} />));
-  const text = () => host.querySelector<HTMLElement>('[aria-hidden="true"]')!;
+    act(() => dom.root.render(<CountUpText value={value} format={amount} duration={1000} style={{ fontSize: 22 }} />));
+  const text = () => dom.host.querySelector<HTMLElement>('[aria-hidden="true"]')!;
 
   it.each([
     ['up from 0 to a figure wider than the tile', 0, 16485012],

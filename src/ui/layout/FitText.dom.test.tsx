@@ -5,10 +5,9 @@
 // and only the text's own face changes its own.
 import { act } from 'react';
 import { FitText } from './FitText.web';
-import { createRoot, type Root } from '@/testing/domRoot';
+import { freshDomRoot } from '@/testing/domRoot';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const LINE = 100;
 // Each character is this share of the font size wide; its own face's arrival changes it.
@@ -34,23 +33,16 @@ function facesArrived(...families: string[]) {
 }
 
 describe('a fitted line in the browser', () => {
-  let host: HTMLElement;
-  let root: Root;
+  const dom = freshDomRoot();
   beforeEach(() => {
-    host = document.body.appendChild(document.createElement('div'));
-    root = createRoot(host);
     // 10 characters at 20: 100 wide with the fallback's glyphs, just the line.
     act(() =>
-      root.render(
+      dom.root.render(
         <FitText style={{ fontSize: 20, fontFamily: '"Rubik-Bold", Rubik-fallback, sans-serif' }}>0123456789</FitText>,
       ),
     );
   });
-  afterEach(() => {
-    act(() => root.unmount());
-    host.remove();
-  });
-  const size = () => host.querySelector<HTMLElement>('[dir]')!.style.fontSize;
+  const size = () => dom.host.querySelector<HTMLElement>('[dir]')!.style.fontSize;
 
   it.each([
     ['its own face, quoted as the browser names it', ['"Rubik-Bold"']],

@@ -4,9 +4,7 @@
 // The browser's widths, read from a page whose window is resized under them.
 import { act } from 'react';
 import { useScreenWidth } from './screenWidth.web';
-import { createRoot, type Root } from '@/testing/domRoot';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { freshDomRoot } from '@/testing/domRoot';
 
 function resizeTo(width: number) {
   Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: width });
@@ -18,17 +16,10 @@ function Width() {
 }
 
 describe('the browser screen width', () => {
-  let host: HTMLElement;
-  let root: Root;
+  const dom = freshDomRoot();
   beforeEach(() => {
     resizeTo(390);
-    host = document.body.appendChild(document.createElement('div'));
-    root = createRoot(host);
-    act(() => root.render(<Width />));
-  });
-  afterEach(() => {
-    act(() => root.unmount());
-    host.remove();
+    act(() => dom.root.render(<Width />));
   });
 
   it.each([
@@ -37,6 +28,6 @@ describe('the browser screen width', () => {
     ['a desktop window, capped at the column', 1280, '600'],
   ])('follows the window as it turns into %s', (_name, width, shown) => {
     act(() => resizeTo(width));
-    expect(host.textContent).toBe(shown);
+    expect(dom.host.textContent).toBe(shown);
   });
 });

@@ -7,20 +7,10 @@ import { act } from 'react';
 import { darkColors, lightColors } from '../theme/colors';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { ShimmerCanvas } from './ShimmerCanvas.web';
-import { createRoot, type Root } from '@/testing/domRoot';
+import { freshDomRoot } from '@/testing/domRoot';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-});
+const dom = freshDomRoot();
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
   jest.restoreAllMocks();
 });
 
@@ -31,7 +21,7 @@ const ROW = [
 
 function draw(scheme: 'light' | 'dark', count = 1) {
   act(() =>
-    root.render(
+    dom.root.render(
       <ThemeProvider scheme={scheme}>
         {Array.from({ length: count }, (_, i) => (
           <ShimmerCanvas key={i} width={300} height={60} rects={ROW} />
@@ -39,12 +29,12 @@ function draw(scheme: 'light' | 'dark', count = 1) {
       </ThemeProvider>,
     ),
   );
-  return [...host.querySelectorAll<HTMLElement>('[data-shape]')];
+  return [...dom.host.querySelectorAll<HTMLElement>('[data-shape]')];
 }
 
 it('puts each shape at its place, cut at the canvas, and lines every band up with the canvas', () => {
   const shapes = draw('light');
-  expect(host.querySelector<HTMLElement>('[data-canvas]')!.style.overflow).toBe('hidden');
+  expect(dom.host.querySelector<HTMLElement>('[data-canvas]')!.style.overflow).toBe('hidden');
   expect(shapes.map((s) => [s.style.left, s.style.top, s.style.width, s.style.height, s.style.borderRadius])).toEqual([
     ['0px', '0px', '40px', '40px', '20px'],
     ['50px', '10px', '120px', '12px', '3px'],
