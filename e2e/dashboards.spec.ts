@@ -242,6 +242,20 @@ test('request counts: opening and pulling each tab', async ({ app, page, backend
   );
 });
 
+test('a reload and the right passcode fetch each Home card once', async ({ app, page, backend }) => {
+  await app.signInToTabs(DEMO.email, '123456');
+  await expect(page.getByTestId('sales-chart')).toBeVisible();
+  await settle(page);
+  await app.reload();
+  const seen = (await backend.requests()).length;
+  await app.unlock('123456');
+  await app.expectRoute('home');
+  await expect(page.getByTestId('sales-chart')).toBeVisible();
+  await expect(page.getByTestId('segments-chart')).toBeAttached();
+  await settle(page);
+  expect((await dashboardGets(backend, seen)).sort()).toEqual([...HOME_PATHS].sort());
+});
+
 test('tabs built anew after a passcode change fetch all three Home cards again, the sales chart too', async ({
   app,
   page,

@@ -75,11 +75,17 @@ const unlock = () =>
 function FirstScreen({ start, onLeave }: { start: Exclude<StartState, 'loading'>; onLeave: (to: RouteReset) => void }) {
   const navigation = useMemo<FirstScreenNavigation>(
     () => ({
-      reset: (to) => startTransition(() => onLeave(to)),
+      reset: (to) => {
+        // The fetches need only the navigators' code, not their drawing; a chunk that failed is fetched again by the move.
+        loadNavigation()
+          .then((m) => m.warmOpening({ initialState: to, resumeAddress: start === 'auth' }))
+          .catch(() => undefined);
+        startTransition(() => onLeave(to));
+      },
       isFocused: () => true,
       addListener: () => unsubscribe,
     }),
-    [onLeave],
+    [onLeave, start],
   );
   useEffect(() => {
     markRoute(start === 'auth' ? 'loginWithPassCode' : 'login');

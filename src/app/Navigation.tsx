@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef, type InitialState } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { queryClient } from '@/backend';
+import { warmHome } from '@/dashboards';
 import { useIsDark } from '@/ui';
 import { installAllGlyphs } from '@/ui/icons/installAllGlyphs';
 import { linking, placeFromAddress } from './linking';
@@ -41,13 +42,28 @@ export interface NavigationProps {
   resumeAddress?: boolean;
 }
 
+/** Where the stack opens: where the first screen led, or past the tabs' first screen to where the address leads. */
+function openingOf(initialState: RouteReset, resumeAddress: boolean | undefined): InitialState {
+  // Only the app's own move to the tabs (the passcode proven) goes on to the address.
+  return (resumeAddress && initialState.routes[0]?.name === 'tabbar' && placeFromAddress()) || initialState;
+}
+
+/**
+ * Starts the fetches of the screen the stack will open on, before the stack is
+ * drawn: on a slow phone drawing it takes longer than the answers.
+ */
+export function warmOpening({ initialState, resumeAddress }: NavigationProps): void {
+  const opening = openingOf(initialState, resumeAddress);
+  const top = opening.routes[opening.index ?? 0];
+  if (top?.name !== 'tabbar') return;
+  const tabs = top.state;
+  if ((tabs?.routes[tabs.index ?? 0]?.name ?? 'home') === 'home') warmHome();
+}
+
 /** The root stack and its container: on the web its code, with every screen behind it, arrives after the first screen. */
 export function Navigation({ initialState, resumeAddress }: NavigationProps) {
   const dark = useIsDark();
-  // Only the app's own move to the tabs (the passcode proven) goes on to the address.
-  const [opening] = useState(
-    () => (resumeAddress && initialState.routes[0]?.name === 'tabbar' && placeFromAddress()) || initialState,
-  );
+  const [opening] = useState(() => openingOf(initialState, resumeAddress));
   useEffect(
     () =>
       provideSessionNavigation({

@@ -3,3 +3,4 @@ export { queryClient } from './queryClient';
 export { QUERY_KEYS } from './keys';
 export { useLogin, postLogin, type LoginResult } from './login';
 export { getLoginData, useLoginData, invalidateLoginData } from './loginData';
+export { warmUp, refetchUnlessWarm } from './warmUp';

@@ -1,2 +1,2 @@
-export { Home } from './home/Home';
+export { Home, warmHome } from './home/Home';
 export { Analytics } from './analytics/Analytics';

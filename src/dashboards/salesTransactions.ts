@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { api, dataOf, QUERY_KEYS } from '@/backend';
+import { api, dataOf, QUERY_KEYS, refetchUnlessWarm } from '@/backend';
 import { withOneMonthFilter } from './dateFilter';
 
 /** Shared by the Home and Analytics copies of the sales card. */
@@ -22,6 +22,6 @@ export function useSalesTransactions() {
   return useQuery({
     queryKey: getQK,
     queryFn: getSalesTransactions,
-    refetchOnMount: (query) => query.getObserversCount() <= 1,
+    refetchOnMount: (query) => query.getObserversCount() <= 1 && refetchUnlessWarm(query),
   });
 }

@@ -3,7 +3,8 @@ import { Animated } from 'react-native';
 import { queryClient } from '@/backend';
 import { deferred } from '@/testing/deferred';
 import { fakeBackend, renderWithQueries, startFresh, storeBusiness } from '@/testing/dashboards';
-import { Home, refreshHome } from './Home';
+import { Home, refreshHome, warmHome } from './Home';
+import { invalidateRevenues } from './revenues';
 import { RevenuesCard } from './RevenuesCard';
 import { CustomerInsights } from './CustomerInsights';
 import { TransactionsCard } from '../TransactionsCard';
@@ -82,6 +83,64 @@ describe('refreshHome', () => {
     await act(async () => pending.resolve(summary(4, 40, 2)));
     await waitFor(() => expect(tile('Transactions')).toBe('Transactions: 4'));
     expect(backend.spy).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('warmHome', () => {
+  const backendOf = (reply: () => unknown = () => summary(3, 30, 2)) =>
+    fakeBackend({
+      [SUMMARY]: reply,
+      [SALES]: sales(['2025-03-01'], [1]),
+      [SEGMENTS]: segments(['One-time'], [1]),
+    });
+  const calls = (backend: ReturnType<typeof fakeBackend>) => [SUMMARY, SALES, SEGMENTS].map(backend.calls);
+
+  it.each([
+    ['answered before Home mounts', true],
+    ['still on its way when Home mounts', false],
+  ])('Home takes a warm-up %s as its own fetch', async (_, settle) => {
+    const pending = deferred<unknown>();
+    const backend = backendOf(() => pending.promise);
+    warmHome();
+    if (settle) await act(async () => pending.resolve(summary(3, 30, 2)));
+    renderWithQueries(<Home />);
+    if (!settle) await act(async () => pending.resolve(summary(3, 30, 2)));
+    await waitFor(() => expect(tile('Transactions')).toBe('Transactions: 3'));
+    await waitFor(() => expect(screen.getByTestId('segments-chart')).toBeTruthy());
+    expect(calls(backend)).toEqual([1, 1, 1]);
+  });
+
+  it('leaves a failed warm-up to the mount, which fetches again', async () => {
+    let fail = true;
+    const backend = backendOf(() => (fail ? new Error('offline') : summary(3, 30, 2)));
+    warmHome();
+    await act(async () => {});
+    fail = false;
+    renderWithQueries(<Home />);
+    await waitFor(() => expect(tile('Transactions')).toBe('Transactions: 3'));
+    expect(calls(backend)).toEqual([2, 1, 1]);
+  });
+
+  it.each<[string, () => void, number[]]>([
+    ['marked stale after the warm-up', () => void invalidateRevenues(), [2, 1, 1]],
+    ['warmed up longer ago than the tabs take to draw', () => void jest.advanceTimersByTime(11_000), [2, 2, 2]],
+  ])('a mount fetches again an entry %s', async (_, after, expected) => {
+    const backend = backendOf();
+    warmHome();
+    await act(async () => {});
+    expect(calls(backend)).toEqual([1, 1, 1]);
+    act(after);
+    renderWithQueries(<Home />);
+    await waitFor(() => expect(calls(backend)).toEqual(expected));
+  });
+
+  it('a cleared cache forgets the warm-up: the next Home fetches anew', async () => {
+    const backend = backendOf();
+    warmHome();
+    await act(async () => {});
+    queryClient.clear();
+    renderWithQueries(<Home />);
+    await waitFor(() => expect(calls(backend)).toEqual([2, 2, 2]));
   });
 });
 

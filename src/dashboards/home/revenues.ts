@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { api, dataOf, queryClient, QUERY_KEYS } from '@/backend';
+import { api, dataOf, queryClient, QUERY_KEYS, refetchUnlessWarm } from '@/backend';
 import { withOneMonthFilter } from '../dateFilter';
 
 export const QK = QUERY_KEYS.analyticsSummary;
@@ -17,7 +17,7 @@ export async function getRevenues(): Promise<RevenuesSummary | null> {
 }
 
 export function useRevenues() {
-  return useQuery({ queryKey: QK, queryFn: getRevenues });
+  return useQuery({ queryKey: QK, queryFn: getRevenues, refetchOnMount: refetchUnlessWarm });
 }
 
 /** Marks the summary stale; the card that follows it fetches again. */

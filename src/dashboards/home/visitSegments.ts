@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { api, dataOf, QUERY_KEYS } from '@/backend';
+import { api, dataOf, QUERY_KEYS, refetchUnlessWarm } from '@/backend';
 import { chartDataOf, type ChartData } from '../chartData';
 import { withOneMonthFilter } from '../dateFilter';
 
@@ -41,5 +41,10 @@ export function selectSegments(value: VisitSegments | null | undefined): Selecte
 }
 
 export function useVisitSegments() {
-  return useQuery({ queryKey: getQK, queryFn: getVisitSegments, select: selectSegments });
+  return useQuery({
+    queryKey: getQK,
+    queryFn: getVisitSegments,
+    select: selectSegments,
+    refetchOnMount: refetchUnlessWarm,
+  });
 }
