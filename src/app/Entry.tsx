@@ -52,7 +52,7 @@ function onFirstScreen() {
   // The other faces wait for the tabs' code: on a slow link they would share it.
   setTimeout(() => {
     loadNavigation()
-      .then((m) => m.declareOtherFonts())
+      .then((m) => m.afterFirstScreen())
       .catch(() => undefined);
   }, 500);
 }

@@ -2,10 +2,13 @@ import { useEffect, useState } from 'react';
 import { NavigationContainer, createNavigationContainerRef, type InitialState } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { queryClient } from '@/backend';
-import { warmHome } from '@/dashboards';
+import { warmFormats, warmHome } from '@/dashboards';
+import { whenIdle } from '@/lib/whenIdle';
 import { useIsDark } from '@/ui';
 import { installAllGlyphs } from '@/ui/icons/installAllGlyphs';
 import { linking, placeFromAddress } from './linking';
+// The faces the first screens do not draw with: their addresses need not be in the first script.
+import { declareOtherFonts } from './otherFonts';
 import { navigationTheme } from './navigationTheme';
 import { RootStack } from './RootStack';
 import { markRoute } from './routeMarker';
@@ -23,8 +26,11 @@ const navigationRef = createNavigationContainerRef<RootStackParamList>();
 export { Gallery } from './kitGallery';
 // The unlock screen's forgotten-passcode dialog travels here for the same reason: the modal under it is shared.
 export { ConfirmForgotPasscodeModal } from '@/auth/ConfirmForgotPasscodeModal';
-// The faces the first screens do not draw with: their addresses need not be in the first script.
-export { declareOtherFonts } from './otherFonts';
+/** What waits for this chunk while the first screen is up: the other faces, and the formats Home draws with. */
+export function afterFirstScreen(): void {
+  declareOtherFonts();
+  void whenIdle().then(warmFormats);
+}
 
 const documentTitle = {
   formatter: (options?: { title?: string }) =>
@@ -48,12 +54,16 @@ function openingOf(initialState: RouteReset, resumeAddress: boolean | undefined)
   return (resumeAddress && initialState.routes[0]?.name === 'tabbar' && placeFromAddress()) || initialState;
 }
 
+// What the warm-up read of the address, taken by the stack it was read for; a retry reads it anew.
+const warmedOpenings = new WeakMap<RouteReset, InitialState>();
+
 /**
  * Starts the fetches of the screen the stack will open on, before the stack is
  * drawn: on a slow phone drawing it takes longer than the answers.
  */
 export function warmOpening({ initialState, resumeAddress }: NavigationProps): void {
   const opening = openingOf(initialState, resumeAddress);
+  warmedOpenings.set(initialState, opening);
   const top = opening.routes[opening.index ?? 0];
   if (top?.name !== 'tabbar') return;
   const tabs = top.state;
@@ -63,7 +73,11 @@ export function warmOpening({ initialState, resumeAddress }: NavigationProps): v
 /** The root stack and its container: on the web its code, with every screen behind it, arrives after the first screen. */
 export function Navigation({ initialState, resumeAddress }: NavigationProps) {
   const dark = useIsDark();
-  const [opening] = useState(() => openingOf(initialState, resumeAddress));
+  const [opening] = useState(() => {
+    const warmed = warmedOpenings.get(initialState);
+    warmedOpenings.delete(initialState);
+    return warmed ?? openingOf(initialState, resumeAddress);
+  });
   useEffect(
     () =>
       provideSessionNavigation({

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useMemo } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { LineChart } from 'react-native-chart-kit';
 import { Text, useColors, View } from '@/ui';
@@ -83,8 +83,11 @@ export function TransactionsCard({ style }: TransactionsCardProps) {
   const { data, isLoading, isFetching } = useSalesTransactions();
   const colors = useColors();
   const { currency, locale } = useMoney();
-  const chart = useMemo(() => chartDataOf(data, 'card_sales_performance'), [data]);
-  const busy = isLoading || isFetching;
+  const latest = useMemo(() => chartDataOf(data, 'card_sales_performance'), [data]);
+  // The line is drawn in a pass of its own after the screen's first frame, so
+  // what is above it shows without waiting for it; the spinner holds its place.
+  const chart = useDeferredValue(latest, null);
+  const busy = isLoading || isFetching || (latest !== null && chart !== latest);
   const size = chartSize(useWindowWidth());
 
   const chartConfig = useMemo(
@@ -139,7 +142,7 @@ export function TransactionsCard({ style }: TransactionsCardProps) {
               />
             </View>
           ) : null}
-          <ChartState busy={busy} empty={!chart} loadingLabel="Loading sales" testID="sales-loading" />
+          <ChartState busy={busy} empty={!latest} loadingLabel="Loading sales" testID="sales-loading" />
         </View>
       </View>
     </View>

@@ -1,2 +1,3 @@
 export { Home, warmHome } from './home/Home';
 export { Analytics } from './analytics/Analytics';
+export { warmFormats } from './values';

@@ -1,6 +1,8 @@
 import { pointsText } from '@/payments/TransactionCard';
 import { chartDataOf } from './chartData';
-import { figureOf, numberOf, readNumber } from './values';
+import { cache } from '@/store';
+import { formatCurrency } from './format';
+import { figureOf, numberOf, readNumber, warmFormats } from './values';
 
 // What the backend may send for a figure, and the number the screens read from it.
 const FIGURES: [unknown, number | null][] = [
@@ -36,5 +38,31 @@ describe('figures as the backend sends them', () => {
     ).toEqual([expected ?? 0]);
     // the payments list reads points the same way
     expect(pointsText(sent)).toBe(expected !== null && expected > 0 ? `+${expected}Pts` : null);
+  });
+});
+
+describe('warmFormats', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['SAR', 'ar-SA'],
+    ['EUR', 'de-DE'],
+  ])("makes the %s formatter Home's figures use, so Home makes none", (currency, locale) => {
+    cache.user.set({ name: 'Dana', business: { name: 'Cafe', uuid: 'b-1', settings: { currency, locale } } });
+    const made = jest.spyOn(Intl, 'NumberFormat');
+    warmFormats();
+    expect(made).toHaveBeenCalled();
+    made.mockClear();
+    expect(formatCurrency(1234, currency, locale, 0)).not.toBe('');
+    expect(made).not.toHaveBeenCalled();
+  });
+
+  it('makes nothing for a business without a currency, or no stored administrator', () => {
+    const made = jest.spyOn(Intl, 'NumberFormat');
+    cache.user.set({ name: 'Dana', business: { name: 'Cafe', uuid: 'b-1', settings: {} } });
+    warmFormats();
+    cache.user.clear();
+    warmFormats();
+    expect(made).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
-import { cache, useSlot } from '@/store';
+import { cache, useSlot, type BusinessAdmin } from '@/store';
+import { formatCurrency } from './format';
 
 /**
  * A number as sent, or one written as text ("1274", "16485.01"); anything else is no number.
@@ -35,11 +36,24 @@ export interface Money {
   locale?: string;
 }
 
-/** The business's currency and locale, re-read whenever the stored administrator changes. */
-export function useMoney(): Money {
-  const user = useSlot(cache.user);
+function moneyOf(user: BusinessAdmin | null | undefined): Money {
   const settings = user?.business?.settings;
   const currency = typeof settings?.currency === 'string' && settings.currency ? settings.currency : undefined;
   const locale = typeof settings?.locale === 'string' && settings.locale ? settings.locale : undefined;
   return { currency, locale };
+}
+
+/** The business's currency and locale, re-read whenever the stored administrator changes. */
+export function useMoney(): Money {
+  return moneyOf(useSlot(cache.user));
+}
+
+/**
+ * Makes the business's first currency formatter, the one Home's figures use.
+ * The first of a run is slow to make (its locale's data loads), so it is made
+ * while the person types the passcode rather than while Home is drawn.
+ */
+export function warmFormats(): void {
+  const { currency, locale } = moneyOf(cache.user.get());
+  if (currency) formatCurrency(1, currency, locale, 0);
 }

@@ -141,6 +141,29 @@ describe('closing the business channel', () => {
     expect(fake.calls).toEqual(['reset', 'disconnect']);
   });
 
+  it('waits until it is told the thread is free, and a close during the wait wins', async () => {
+    const fake = fakeClient();
+    let free = () => undefined as void;
+    const channel = createBusinessChannel(
+      fake.client,
+      () => 'k',
+      undefined,
+      () => new Promise((r) => (free = r)),
+    );
+    const first = channel.open('b', handler);
+    await flush();
+    expect(fake.calls).toEqual([]);
+    channel.close();
+    free();
+    await first;
+    expect(fake.calls).toEqual(['reset', 'disconnect']);
+    const second = channel.open('b', handler);
+    await flush();
+    free();
+    await second;
+    expect(fake.calls.slice(2)).toEqual(['init', 'subscribe kivo.dashboard.b', 'connect']);
+  });
+
   it('a close and a new open in quick succession end on the new business only', async () => {
     const fake = fakeClient();
     fake.hold.add('subscribe');

@@ -1,4 +1,5 @@
 import { crashReporting, ENV } from '@/lib';
+import { whenIdle } from '@/lib/whenIdle';
 import { realtimeClient } from './realtimeClient';
 import type { RealtimeClient, RealtimeHandler } from './types';
 
@@ -21,6 +22,8 @@ export function createBusinessChannel(
   client: RealtimeClient,
   apiKey: () => string,
   report: (error: unknown) => void = (error) => crashReporting.captureException(error),
+  /** What an open waits for before its first step. */
+  ready: () => Promise<void> = () => Promise.resolve(),
 ) {
   let generation = 0;
   let running: Promise<void> = Promise.resolve();
@@ -65,6 +68,7 @@ export function createBusinessChannel(
     ];
     // An earlier open finishes (or stops) before this one starts.
     running = running.then(async () => {
+      await ready();
       for (const [name, run] of steps) {
         if (mine !== generation) return;
         try {
@@ -88,7 +92,13 @@ export function createBusinessChannel(
   return { open, close };
 }
 
-const business = createBusinessChannel(realtimeClient, () => ENV.PUSHER_KEY);
+// The client's code and its socket wait until the screen that opened the tabs is drawn.
+const business = createBusinessChannel(
+  realtimeClient,
+  () => ENV.PUSHER_KEY,
+  undefined,
+  () => whenIdle(),
+);
 
 /** Opens the business's channel: initialise, subscribe, connect, stopping at the first failure. */
 export function connectPusher(uuid: string, onEvent: RealtimeHandler): Promise<void> {

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 import { BarChart } from 'react-native-chart-kit';
 import { Text, useColors, View } from '@/ui';
 import { useWindowWidth } from '@/ui/layout';
@@ -13,10 +13,13 @@ const LABEL_SIZE = 10;
 
 /** Spend per visit by customer segment, one coloured bar per segment. */
 export function CustomerInsights() {
-  const { data: chart, isLoading, isFetching } = useVisitSegments();
+  const { data, isLoading, isFetching } = useVisitSegments();
+  const latest = data ?? null;
+  // Drawn in a pass of its own after the screen's first frame, as the sales line is.
+  const chart = useDeferredValue(latest, null);
   const colors = useColors();
   const { currency, locale } = useMoney();
-  const busy = isLoading || isFetching;
+  const busy = isLoading || isFetching || (latest !== null && chart !== latest);
   // Square, from the window: fixed at start on a phone, following the window in a browser.
   const side = useWindowWidth() - 90;
 
@@ -80,7 +83,7 @@ export function CustomerInsights() {
             />
           </View>
         ) : null}
-        <ChartState busy={busy} empty={!chart} loadingLabel="Loading spend per visit" testID="segments-loading" />
+        <ChartState busy={busy} empty={!latest} loadingLabel="Loading spend per visit" testID="segments-loading" />
       </View>
     </View>
   );

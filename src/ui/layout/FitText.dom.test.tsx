@@ -13,10 +13,22 @@ const LINE = 100;
 // Each character is this share of the font size wide; its own face's arrival changes it.
 let glyph = 0.5;
 const fonts = new EventTarget();
+// jsdom has no resize observers: these hold the line's, to report as the browser would.
+let resizeReports: (() => void)[] = [];
+class FakeResizeObserver {
+  constructor(private report: (entries: ResizeObserverEntry[]) => void) {
+    resizeReports.push(() => this.report([]));
+  }
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+}
 
 beforeAll(() => Object.defineProperty(document, 'fonts', { configurable: true, value: fonts }));
 beforeEach(() => {
   glyph = 0.5;
+  resizeReports = [];
+  (globalThis as { ResizeObserver?: unknown }).ResizeObserver = FakeResizeObserver;
   // jsdom lays nothing out and has no range boxes at all.
   Range.prototype.getBoundingClientRect = function (this: Range) {
     const el = this.startContainer as HTMLElement;
@@ -51,6 +63,15 @@ describe('a fitted line in the browser', () => {
     expect(size()).toBe('20px');
     glyph = 0.625;
     facesArrived(...families);
+    expect(size()).toBe('16px');
+  });
+
+  it('measures nothing for a report at the width it was fitted to, and fits again at a new width', () => {
+    const measured = jest.spyOn(Range.prototype, 'getBoundingClientRect');
+    act(() => resizeReports.forEach((report) => report()));
+    expect(measured).not.toHaveBeenCalled();
+    jest.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => 80);
+    act(() => resizeReports.forEach((report) => report()));
     expect(size()).toBe('16px');
   });
 

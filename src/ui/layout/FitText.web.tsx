@@ -74,11 +74,14 @@ export function FitText({ minimumFontScale = 0.5, fitTo, style, children, ...res
   // On the web the text's ref is its DOM node.
   const ref = useRef<ComponentRef<typeof RNText> | null>(null);
   const [size, setSize] = useState(base);
+  // The width the line was last fitted to.
+  const fittedWidth = useRef(-1);
 
   const fit = useCallback(() => {
     const el = ref.current as unknown as HTMLElement | null;
     if (!el) return;
     const next = fittingSize(el, base, min, fitTo);
+    fittedWidth.current = next === undefined ? -1 : availableWidth(el);
     if (next !== undefined) setSize(next);
   }, [base, min, fitTo]);
 
@@ -89,7 +92,11 @@ export function FitText({ minimumFontScale = 0.5, fitTo, style, children, ...res
   useEffect(() => {
     const el = ref.current as unknown as HTMLElement | null;
     if (!el) return;
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(fit);
+    // An observer reports once as it starts, at the width just fitted: that report measures nothing.
+    const resized = () => {
+      if (availableWidth(el) !== fittedWidth.current) fit();
+    };
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(resized);
     observer?.observe(el);
     // The faces arrive after the first screen; their widths differ from the fallback's.
     // Only this text's own face changes its width: the others' arrivals are let be.
