@@ -8,6 +8,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import subsetFont from 'subset-font';
 import { addFirstFrame, appScripts } from './first-frame.mjs';
+import { hintEagerCompile } from './compileHint.mjs';
 
 const require = createRequire(import.meta.url);
 const { showLoadFailure } = require('./loadFailedPage.js');
@@ -216,6 +217,7 @@ export function preloadFonts(distDir) {
 /** Everything a web export needs before it is served: the faces, then the first frame drawn with them. */
 export async function postbuild(distDir) {
   addLoadFailure(distDir);
+  hintEagerCompile(distDir, appScripts(readFileSync(path.join(distDir, 'index.html'), 'utf8')));
   await webFonts(distDir);
   const faces = preloadFonts(distDir);
   const framed = await addFirstFrame(distDir);
