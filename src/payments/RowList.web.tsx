@@ -249,14 +249,15 @@ export function RowList<T>({
 }
 
 const styles = {
-  // The browser's own scroller, as the scroll view's (overflow on each axis is a browser style).
+  // The browser's own scroller, as the scroll view's (overflow on each axis is a
+  // browser style), without its forced layer: with one, the browser gave each
+  // row's amount a layer of its own, and a fast scroll spent its frames on them.
   scroller: {
     flexGrow: 1,
     flexShrink: 1,
     flexDirection: 'column',
     overflowX: 'hidden',
     overflowY: 'auto',
-    transform: 'translateZ(0)',
   } as ViewStyle,
   block: { position: 'absolute', left: 0, right: 0 },
 } as const;
