@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { ActivityIndicator, FONTS, Text, View } from '@/ui';
 import { cardStyles } from './styles';
 
@@ -26,4 +27,14 @@ export function ChartState({
       <Text style={{ ...FONTS.rubikRegular, fontSize: 14 }}>Not Enough Data Yet</Text>
     </View>
   );
+}
+
+/**
+ * The chart to draw, a pass after the one that brought it: the screen's first
+ * frame shows what is above the chart without waiting for it. `waiting` holds
+ * the spinner in its place meanwhile.
+ */
+export function useDrawnLater<T>(latest: T | null): { chart: T | null; waiting: boolean } {
+  const chart = useDeferredValue(latest, null);
+  return { chart, waiting: latest !== null && chart !== latest };
 }

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useDeferredValue, useMemo } from 'react';
+import { useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { LineChart } from 'react-native-chart-kit';
 import { Text, useColors, View } from '@/ui';
@@ -7,7 +7,7 @@ import { useWindowWidth } from '@/ui/layout';
 import { axisLabel, chartDataOf, isAllZero, type ChartData } from './chartData';
 import { formatCurrency } from './format';
 import { useSalesTransactions } from './salesTransactions';
-import { ChartState } from './ChartState';
+import { ChartState, useDrawnLater } from './ChartState';
 import { axisRoom, cardStyles, CHART_FONT, headingMedium } from './styles';
 import { useMoney } from './values';
 
@@ -84,10 +84,8 @@ export function TransactionsCard({ style }: TransactionsCardProps) {
   const colors = useColors();
   const { currency, locale } = useMoney();
   const latest = useMemo(() => chartDataOf(data, 'card_sales_performance'), [data]);
-  // The line is drawn in a pass of its own after the screen's first frame, so
-  // what is above it shows without waiting for it; the spinner holds its place.
-  const chart = useDeferredValue(latest, null);
-  const busy = isLoading || isFetching || (latest !== null && chart !== latest);
+  const { chart, waiting } = useDrawnLater(latest);
+  const busy = isLoading || isFetching || waiting;
   const size = chartSize(useWindowWidth());
 
   const chartConfig = useMemo(

@@ -1,9 +1,9 @@
-import { useDeferredValue, useMemo } from 'react';
+import { useMemo } from 'react';
 import { BarChart } from 'react-native-chart-kit';
 import { Text, useColors, View } from '@/ui';
 import { useWindowWidth } from '@/ui/layout';
 import { formatCurrency } from '../format';
-import { ChartState } from '../ChartState';
+import { ChartState, useDrawnLater } from '../ChartState';
 import { axisRoom, cardStyles, CHART_FONT, headingMedium } from '../styles';
 import { useMoney } from '../values';
 import { useVisitSegments } from './visitSegments';
@@ -15,11 +15,10 @@ const LABEL_SIZE = 10;
 export function CustomerInsights() {
   const { data, isLoading, isFetching } = useVisitSegments();
   const latest = data ?? null;
-  // Drawn in a pass of its own after the screen's first frame, as the sales line is.
-  const chart = useDeferredValue(latest, null);
+  const { chart, waiting } = useDrawnLater(latest);
   const colors = useColors();
   const { currency, locale } = useMoney();
-  const busy = isLoading || isFetching || (latest !== null && chart !== latest);
+  const busy = isLoading || isFetching || waiting;
   // Square, from the window: fixed at start on a phone, following the window in a browser.
   const side = useWindowWidth() - 90;
 
