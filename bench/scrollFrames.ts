@@ -125,6 +125,11 @@ export interface RowTemplate {
   rowHeight: number;
   /** The colour the rows sit on. */
   background: string;
+  /**
+   * The scroller's own colour, if it paints one. An opaque scroller is scrolled by the
+   * browser's compositor and a see-through one by its main thread, so the plain list copies it.
+   */
+  scrollerBackground: string | null;
 }
 
 /**
@@ -159,16 +164,21 @@ export async function rowTemplate(page: Page, row: string, scroller: string): Pr
       const list = document.querySelector<HTMLElement>(scroller)!;
       const r = list.getBoundingClientRect();
       const content = list.firstElementChild as HTMLElement;
+      const painted = (el: HTMLElement) => {
+        const color = getComputedStyle(el).backgroundColor;
+        return color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent' ? color : null;
+      };
       let background = 'white';
       for (let el: HTMLElement | null = list; el; el = el.parentElement) {
-        const color = getComputedStyle(el).backgroundColor;
-        if (color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent') {
+        const color = painted(el);
+        if (color) {
           background = color;
           break;
         }
       }
       return {
         background,
+        scrollerBackground: painted(list),
         withPoints: withPoints && template(withPoints),
         withoutPoints: withoutPoints && template(withoutPoints),
         css: css.join('\n'),
@@ -207,7 +217,7 @@ export function plainListPage(template: RowTemplate, rows: PlainRow[]): string {
 <style>html,body{margin:0;height:100%;background:${template.background}}
 /* The app's views are each positioned (a paint layer of their own); with every row in the page
    the browser would walk thousands of layers on each hit test. A plain list has none. */
-#content *{position:static!important;z-index:auto!important}#list{position:absolute;left:${x}px;top:${y}px;width:${width}px;height:${height}px;overflow-y:auto}#content{padding:${template.padding}}</style>
+#content *{position:static!important;z-index:auto!important}#list{position:absolute;left:${x}px;top:${y}px;width:${width}px;height:${height}px;overflow-y:auto;background:${template.scrollerBackground ?? 'transparent'}}#content{padding:${template.padding}}</style>
 </head><body><div id="list" data-testid="plain-list"><div id="content">${body}</div></div></body></html>`;
 }
 

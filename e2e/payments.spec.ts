@@ -277,6 +277,22 @@ test.describe('the list in both themes', () => {
       await expect(page.locator(ROW).first()).toBeVisible();
       await page.waitForTimeout(300);
       await app.shot(`payments-list-${scheme}`);
+      // An opaque scroller is scrolled by the compositor; under a see-through one every
+      // step repaints the screen. And a positioned view is a paint layer of its own.
+      const paint = await scroller(page).evaluate((list, row) => {
+        const screen = list.closest('[data-testid="transactions-screen"]')!;
+        const positioned = [...list.querySelectorAll(`${row}, ${row} *`)].filter(
+          (el) => getComputedStyle(el).position !== 'static' || getComputedStyle(el).zIndex !== 'auto',
+        );
+        return {
+          list: getComputedStyle(list).backgroundColor,
+          screen: getComputedStyle(screen).backgroundColor,
+          positioned: positioned.length,
+        };
+      }, ROW);
+      expect(paint.list).toBe(paint.screen);
+      expect(paint.list).toMatch(/^rgb\(/);
+      expect(paint.positioned).toBe(0);
 
       await backend.fault({ path: LIST, delayMs: 1500, times: 1 });
       await wheelToEnd(page);

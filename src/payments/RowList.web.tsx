@@ -229,6 +229,10 @@ export function RowList<T>({
     <View
       // In browsers a view's ref is its DOM node.
       ref={scroller as unknown as ViewProps['ref']}
+      // Opaque, the browser scrolls the list on its compositor: a scroll step repaints
+      // nothing. Under a see-through scroller it repaints the whole screen on the main
+      // thread instead, to keep the text's subpixel smoothing.
+      varient="background"
       style={styles.scroller}
       onLayout={onLayout}
       accessibilityLabel={accessibilityLabel}
