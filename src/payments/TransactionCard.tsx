@@ -98,7 +98,14 @@ const styles = StyleSheet.create({
   card: { padding: 14, borderRadius: 5, flexDirection: 'row', alignItems: 'center', ...rowBox.flat },
   middle: { flex: 1, marginLeft: 18, ...rowBox.flat },
   amount: { ...FONTS.rubikMedium, ...rowBox.amountLine, ...rowBox.flat },
-  date: { ...FONTS.rubikRegular, fontSize: 12, color: palette.grey300, marginTop: 6, ...rowBox.dateLine, ...rowBox.flat },
+  date: {
+    ...FONTS.rubikRegular,
+    fontSize: 12,
+    color: palette.grey300,
+    marginTop: 6,
+    ...rowBox.dateLine,
+    ...rowBox.flat,
+  },
   points: { ...FONTS.rubikMedium, color: palette.green, marginLeft: 8, ...rowBox.flat },
 });
 
