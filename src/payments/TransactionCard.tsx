@@ -1,11 +1,13 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
-import { FONTS, Icon, palette, Text, View } from '@/ui';
 import { transactionDate } from './dateText';
 import { readNumber } from '@/dashboards/values';
 import type { TransactionRecord } from './transactions';
 import { rowBox } from './rowBox';
+import { ROW_GAP } from './rowStyles';
+import { TransactionRow, type RowTexts } from './TransactionRow';
 import { useBusinessMoney } from './useBusinessMoney';
+
+export { TransactionRow, type RowTexts } from './TransactionRow';
 
 export interface TransactionCardProps {
   transaction: TransactionRecord;
@@ -16,13 +18,6 @@ export interface TransactionCardProps {
 export function pointsText(points: unknown): string | null {
   const n = readNumber(points);
   return n !== null && n > 0 ? `+${n}Pts` : null;
-}
-
-export interface RowTexts {
-  amount: string;
-  date: string;
-  points: string | null;
-  label: string;
 }
 
 // A row scrolled past and back, or recycled onto another holder, shows the same texts:
@@ -41,73 +36,11 @@ export function rowTexts(transaction: TransactionRecord, money: (amount: unknown
   return texts;
 }
 
-// The space under each row, before the next.
-const ROW_GAP = 10;
-
 /** A row's height with the space under it where the row's box is fixed (browsers), else undefined. */
 export const ROW_HEIGHT = rowBox.height === undefined ? undefined : rowBox.height + ROW_GAP;
-
-// The same drawing on every row: a recycled row leaves it as it is.
-const StoreIcon = memo(function StoreIcon() {
-  return <Icon name="store" />;
-});
-
-export interface TransactionRowProps extends TransactionCardProps {
-  texts: RowTexts;
-}
-
-/** One payment of the list: the whole row opens its details. */
-export const TransactionRow = memo(function TransactionRow({ transaction, texts, onPress }: TransactionRowProps) {
-  return (
-    <View style={styles.cell}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={texts.label}
-        accessibilityHint="Opens the payment details"
-        onPress={() => onPress(transaction)}
-        style={pressedStyle}
-        testID="transaction-row"
-      >
-        <View varient="card" style={styles.card}>
-          <StoreIcon />
-          <View style={styles.middle}>
-            <Text varient="tinted" style={styles.amount} numberOfLines={rowBox.lines}>
-              {texts.amount}
-            </Text>
-            <Text style={styles.date}>{texts.date}</Text>
-          </View>
-          {/* Kept when empty: a row recycled between payments with and without points keeps its nodes. */}
-          <Text style={styles.points}>{texts.points}</Text>
-        </View>
-      </Pressable>
-    </View>
-  );
-});
 
 /** A payment row on its own, in the cached business's currency. */
 export const TransactionCard = memo(function TransactionCard({ transaction, onPress }: TransactionCardProps) {
   const money = useBusinessMoney();
   return <TransactionRow transaction={transaction} texts={rowTexts(transaction, money)} onPress={onPress} />;
 });
-
-// Made once, so the browser build gives each a class once rather than inline styles on every row.
-const styles = StyleSheet.create({
-  frame: rowBox.frame,
-  dimmed: { opacity: 0.6 },
-  cell: { paddingBottom: ROW_GAP, ...rowBox.flat },
-  card: { padding: 14, borderRadius: 5, flexDirection: 'row', alignItems: 'center', ...rowBox.flat },
-  middle: { flex: 1, marginLeft: 18, ...rowBox.flat },
-  amount: { ...FONTS.rubikMedium, ...rowBox.amountLine, ...rowBox.flat },
-  date: {
-    ...FONTS.rubikRegular,
-    fontSize: 12,
-    color: palette.grey300,
-    marginTop: 6,
-    ...rowBox.dateLine,
-    ...rowBox.flat,
-  },
-  points: { ...FONTS.rubikMedium, color: palette.green, marginLeft: 8, ...rowBox.flat },
-});
-
-const dimmed = [styles.frame, styles.dimmed];
-const pressedStyle = ({ pressed }: { pressed: boolean }) => (pressed ? dimmed : styles.frame);
