@@ -6,13 +6,13 @@
 import { act } from 'react';
 import { darkColors, lightColors, palette, ThemeProvider, type ThemeScheme } from '@/ui';
 import { freshDomRoot } from '@/testing/domRoot';
-import { TransactionRow } from './TransactionRow.web';
+import { TransactionRow, type RowTexts } from './TransactionRow.web';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
 const dom = freshDomRoot();
 const transaction = { receipt: 12.5, points_earned: 3, date: { iso: '2024-03-05T14:07:00' } };
-const texts = {
+const texts: RowTexts = {
   amount: '$12.50',
   date: 'Mar 5, 2024 2:07 PM',
   points: '+3Pts',
@@ -30,7 +30,7 @@ function draw(onPress = jest.fn(), scheme: ThemeScheme = 'light', shown = texts)
   return dom.host.querySelector<HTMLButtonElement>('[data-testid="transaction-row"]')!;
 }
 
-const byText = (text: string) =>
+const byText = (text: string | null) =>
   [...dom.host.querySelectorAll<HTMLElement>('div')].find((el) => el.children.length === 0 && el.textContent === text)!;
 
 it('is one button named by its texts, and a click on it opens the payment', () => {
