@@ -1,16 +1,12 @@
 import { memo } from 'react';
 import { Pressable } from 'react-native';
-import { Icon, Text, View } from '@/ui';
+import { Text, View } from '@/ui';
+import { StoreIcon } from './StoreIcon';
 import { rowBox } from './rowBox';
 import { rowStyles as styles } from './rowStyles';
 import type { TransactionRowProps } from './TransactionRow.types';
 
 export type { RowTexts, TransactionRowProps } from './TransactionRow.types';
-
-// The same drawing on every row: a recycled row leaves it as it is.
-const StoreIcon = memo(function StoreIcon() {
-  return <Icon name="store" />;
-});
 
 const dimmed = [styles.frame, styles.dimmed];
 const pressedStyle = ({ pressed }: { pressed: boolean }) => (pressed ? dimmed : styles.frame);

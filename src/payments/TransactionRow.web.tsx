@@ -1,7 +1,8 @@
 import { memo, useState, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
-import { backgroundStyle, Icon, textColorStyle, useIsDark } from '@/ui';
+import { backgroundStyle, textColorStyle, useIsDark } from '@/ui';
+import { StoreIcon } from './StoreIcon';
 import { rowStyles as styles } from './rowStyles';
 import type { TransactionRowProps } from './TransactionRow.types';
 
@@ -12,8 +13,10 @@ export type { RowTexts, TransactionRowProps } from './TransactionRow.types';
 // third of that render. The row is made of the page's own elements with the styles they
 // would have been given, and a native button for the press.
 
-// What a view and a text start from in the browser. Some are browser styles the native
-// style types do not list.
+// What a view and a text start from in the browser, but neither positioned nor stacked:
+// the browser gives each such element a paint layer of its own, seven a row, and a scroll
+// step would hit-test and gather them all. Some are browser styles the native style types
+// do not list.
 const base = StyleSheet.create({
   view: {
     listStyle: 'none',
@@ -67,11 +70,6 @@ const view = (style: StyleProp<ViewStyle>, children: ReactNode) =>
 
 const text = (style: StyleProp<TextStyle>, children: ReactNode) =>
   createElement('div', { dir: 'auto', style: [base.text, style], children });
-
-// The same drawing on every row: a recycled row leaves it as it is.
-const StoreIcon = memo(function StoreIcon() {
-  return <Icon name="store" />;
-});
 
 /** One payment of the list: the whole row opens its details. */
 export const TransactionRow = memo(function TransactionRow({ transaction, texts, onPress }: TransactionRowProps) {

@@ -5,7 +5,6 @@ export type { RowBox };
 /** Phones lay out a recycled row by itself already: the row keeps its natural size. */
 export const rowBox: RowBox = {
   frame: {},
-  flat: {},
   height: undefined,
   amountLine: {},
   dateLine: {},

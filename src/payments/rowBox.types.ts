@@ -3,11 +3,6 @@ import type { TextStyle, ViewStyle } from 'react-native';
 export interface RowBox {
   /** The pressable row's own box: on browsers a fixed size the page lays out on its own. */
   frame: ViewStyle;
-  /**
-   * What every view of a row adds to its own style: on browsers no layer of its own, so a
-   * scroll hit-tests, paints and composites a row as one piece rather than seven.
-   */
-  flat: ViewStyle;
   /** That box's height where it is fixed, else undefined. */
   height: number | undefined;
   /** The line boxes of the two texts, so the card's height never depends on the face drawn. */

@@ -11,12 +11,6 @@ const PADDING = 14;
 const GAP = 6;
 const HEIGHT = 2 * PADDING + AMOUNT_LINE + GAP + DATE_LINE;
 
-// Each view of the page is positioned, and stacked at 0, so the browser gives each its own
-// paint layer: seven a row. Nothing in a row is placed against its parent, so its views
-// can do without; the frame's strict containment still keeps the row a piece of its own.
-// `zIndex: 'auto'` is a browser value the native style types do not list.
-const FLAT = { position: 'static', zIndex: 'auto' } as unknown as ViewStyle;
-
 /**
  * Browsers: a row recycled onto another payment changes its texts on every scroll step.
  * With a size of its own and strict containment the page lays out and paints only that
@@ -24,8 +18,7 @@ const FLAT = { position: 'static', zIndex: 'auto' } as unknown as ViewStyle;
  */
 export const rowBox: RowBox = {
   // `contain` is a browser style the native style types do not list.
-  frame: { height: HEIGHT, contain: 'strict', ...FLAT } as ViewStyle,
-  flat: FLAT,
+  frame: { height: HEIGHT, contain: 'strict' } as ViewStyle,
   height: HEIGHT,
   amountLine: { lineHeight: AMOUNT_LINE },
   dateLine: { lineHeight: DATE_LINE },

@@ -9,17 +9,16 @@ export const ROW_GAP = 10;
 export const rowStyles = StyleSheet.create({
   frame: rowBox.frame,
   dimmed: { opacity: 0.6 },
-  cell: { paddingBottom: ROW_GAP, ...rowBox.flat },
-  card: { padding: 14, borderRadius: 5, flexDirection: 'row', alignItems: 'center', ...rowBox.flat },
-  middle: { flex: 1, marginLeft: 18, ...rowBox.flat },
-  amount: { ...FONTS.rubikMedium, ...rowBox.amountLine, ...rowBox.flat },
+  cell: { paddingBottom: ROW_GAP },
+  card: { padding: 14, borderRadius: 5, flexDirection: 'row', alignItems: 'center' },
+  middle: { flex: 1, marginLeft: 18 },
+  amount: { ...FONTS.rubikMedium, ...rowBox.amountLine },
   date: {
     ...FONTS.rubikRegular,
     fontSize: 12,
     color: palette.grey300,
     marginTop: 6,
     ...rowBox.dateLine,
-    ...rowBox.flat,
   },
-  points: { ...FONTS.rubikMedium, color: palette.green, marginLeft: 8, ...rowBox.flat },
+  points: { ...FONTS.rubikMedium, color: palette.green, marginLeft: 8 },
 });
