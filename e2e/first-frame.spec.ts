@@ -547,9 +547,10 @@ test.describe('fonts on a slow link', () => {
     await takenOver(page);
   });
 
-  // The page preloads only the ASCII part of the two faces the first screen draws with; an accented
-  // name or one in another script still draws in Rubik, from the part fetched when such a text appears.
-  test('the first faces come as their basic part, and text beyond it is still drawn in Rubik', async ({
+  // The page preloads only the part of the two faces with the first screens' own letters; other
+  // ASCII (an address typed in), an accented name or one in another script still draws in Rubik,
+  // from the part fetched when such a text appears.
+  test('the first faces come as their first part, and text beyond it is still drawn in Rubik', async ({
     page,
     backend,
   }) => {
@@ -561,12 +562,22 @@ test.describe('fonts on a slow link', () => {
     await page.goto(backend.url);
     await expect.poll(() => page.evaluate(() => document.documentElement.dataset.route)).toBe('login');
     await fontsIn(page);
-    expect(fonts.sort()).toEqual(['Rubik-Medium.basic.woff2', 'Rubik-Regular.basic.woff2']);
+    // The sign-in screen asked for nothing more.
+    expect(fonts.sort()).toEqual(['Rubik-Medium.first.woff2', 'Rubik-Regular.first.woff2']);
     expect(fonts.filter((f) => f.endsWith('.ttf'))).toEqual([]);
+    const typed = 'zq@kivo.test';
+    expect(await page.evaluate((text) => document.fonts.check('16px "Rubik-Regular"', text), typed)).toBe(false);
+    await page.evaluate((text) => document.fonts.load('16px "Rubik-Regular"', text), typed);
+    expect(fonts).toEqual(['Rubik-Medium.first.woff2', 'Rubik-Regular.first.woff2', 'Rubik-Regular.basic.woff2']);
     const latin = 'Café — 12 €';
     expect(await page.evaluate((text) => document.fonts.check('16px "Rubik-Regular"', text), latin)).toBe(false);
     await page.evaluate((text) => document.fonts.load('16px "Rubik-Regular"', text), latin);
-    expect(fonts).toEqual(['Rubik-Medium.basic.woff2', 'Rubik-Regular.basic.woff2', 'Rubik-Regular.common.woff2']);
+    expect(fonts).toEqual([
+      'Rubik-Medium.first.woff2',
+      'Rubik-Regular.first.woff2',
+      'Rubik-Regular.basic.woff2',
+      'Rubik-Regular.common.woff2',
+    ]);
     const beyond = 'Привет שלום';
     expect(await page.evaluate((text) => document.fonts.check('16px "Rubik-Regular"', text), beyond)).toBe(false);
     await page.evaluate((text) => document.fonts.load('16px "Rubik-Regular"', text), beyond);
