@@ -547,6 +547,42 @@ test.describe('fonts on a slow link', () => {
     await takenOver(page);
   });
 
+  // Letters from the two parts of ASCII are shaped part by part, without the kerning between them,
+  // until the app adds each face's whole ASCII once the first screen is up.
+  test('once the first screen is up, a text with letters of both parts is kerned as the whole face kerns it', async ({
+    page,
+    backend,
+  }) => {
+    await page.goto(backend.url);
+    await takenOver(page);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.fonts].some(
+            (f) =>
+              f.family.replace(/"/g, '') === 'Rubik-Regular' &&
+              f.unicodeRange.includes('U+0-7F') &&
+              f.status === 'loaded',
+          ),
+        ),
+      )
+      .toBe(true);
+    const widths = await page.evaluate(() => {
+      const width = (text: string) => {
+        const span = document.createElement('span');
+        span.style.cssText = 'position:absolute;white-space:pre;font:32px "Rubik-Regular"';
+        span.textContent = text;
+        document.body.appendChild(span);
+        const w = span.getBoundingClientRect().width;
+        span.remove();
+        return w;
+      };
+      // "T" is a first-screen letter, "v" is not: Rubik kerns the pair by about 2.6 px at this size.
+      return { pair: width('Tv'), apart: width('T') + width('v') };
+    });
+    expect(widths.apart - widths.pair).toBeGreaterThan(1.5);
+  });
+
   // The page preloads only the part of the two faces with the first screens' own letters; other
   // ASCII (an address typed in), an accented name or one in another script still draws in Rubik,
   // from the part fetched when such a text appears.

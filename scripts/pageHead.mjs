@@ -91,9 +91,12 @@ export function outside(ranges, last = 0x10ffff) {
 }
 
 const FONT_DIR = 'assets/assets/fonts';
+// The page's list of faces for the app to add after the first screen (src/app/otherFonts.web.ts reads it).
+export const LATER_FACES_ID = 'later-faces';
 const fontUrl = (file) => `/${FONT_DIR}/${file}`;
 const woff2Name = (ttf) => ttf.replace(/\.ttf$/, '.woff2');
 const firstName = (ttf) => ttf.replace(/\.ttf$/, '.first.woff2');
+const asciiName = (ttf) => ttf.replace(/\.ttf$/, '.ascii.woff2');
 const commonName = (ttf) => ttf.replace(/\.ttf$/, '.common.woff2');
 const basicName = (ttf) => ttf.replace(/\.ttf$/, '.basic.woff2');
 /** The sorted code points as ranges. */
@@ -189,18 +192,29 @@ export async function preloadFonts(distDir) {
   ]).filter(([, file]) => file);
   if (faces.length === 0) return 0;
   const split = faces.every(([, file]) => [commonName, woff2Name].every((name) => files.includes(name(file))));
+  const url = fontUrl;
   const first = firstRanges(html);
   const rest = without(BASIC_RANGES, first);
   if (split) {
     for (const [, file] of faces) {
       const ttf = readFileSync(path.join(fontDir, file));
       writeFileSync(path.join(fontDir, firstName(file)), await subsetFont(ttf, codePoints(first), PART_OPTIONS));
-      if (rest.length)
+      if (rest.length) {
         writeFileSync(path.join(fontDir, basicName(file)), await subsetFont(ttf, codePoints(rest), PART_OPTIONS));
+        writeFileSync(
+          path.join(fontDir, asciiName(file)),
+          await subsetFont(ttf, codePoints(BASIC_RANGES), PART_OPTIONS),
+        );
+      }
     }
   }
+  // A text with letters of both ASCII parts is shaped part by part, without the kerning between
+  // them; once the first screen is up the app adds each face's whole ASCII, which then wins.
+  const later = split && rest.length ? faces.map(([family, file]) => ({ family, src: url(asciiName(file)) })) : [];
+  const laterFaces = later.length
+    ? `<script type="application/json" id="${LATER_FACES_ID}">${JSON.stringify(later)}</script>`
+    : '';
   const preloaded = faces.filter(([face]) => PRELOADED_FACES.includes(face));
-  const url = fontUrl;
   const links = split
     ? preloaded.map(
         ([, file]) => `<link rel="preload" href="${url(firstName(file))}" as="font" type="font/woff2" crossorigin>`,
@@ -220,7 +234,7 @@ export async function preloadFonts(distDir) {
   const warmUp = `<script id="warm-up">try{localStorage.length}catch(e){}${families}.forEach(function(f){document.fonts.load('16px "'+f+'"').catch(function(){})})</script>`;
   // Ahead of the drawing's rules, so the faces are asked for as early as they were.
   const at = html.includes('<style id="first-frame-style">') ? '<style id="first-frame-style">' : '</head>';
-  const block = `${links.join('')}<style id="first-faces">${rules.join('')}${fallbackFaces()}</style>${warmUp}`;
+  const block = `${links.join('')}<style id="first-faces">${rules.join('')}${fallbackFaces()}</style>${warmUp}${laterFaces}`;
   writeFileSync(indexFile, html.replace(at, `${block}${at}`));
   return faces.length;
 }

@@ -98,6 +98,24 @@ describe('the faces the page declares', () => {
             .toString(),
         ).toBe('wOF2');
     }
+    // Each face's whole ASCII, for the app to add once the first screen is up.
+    const later = JSON.parse(html.match(/<script type="application\/json" id="later-faces">([^<]*)<\/script>/)![1]);
+    expect(later).toEqual(FACES.map((family) => ({ family, src: `/assets/assets/fonts/${family}.abc.ascii.woff2` })));
+    for (const face of FACES)
+      expect(
+        readFileSync(path.join(fonts(), `${face}.abc.ascii.woff2`))
+          .subarray(0, 4)
+          .toString(),
+      ).toBe('wOF2');
     expect(await preloadFonts(dist)).toBe(0);
+  });
+
+  it('preload all of ASCII as the first part of a page without drawings, with nothing to add later', async () => {
+    writeFileSync(path.join(dist, 'index.html'), page(FAILED, APP));
+    expect(await preloadFonts(dist)).toBe(3);
+    const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+    expect(html).toContain('Rubik-Regular.abc.first.woff2") format("woff2");font-display:swap;unicode-range:U+0-7F}');
+    expect(html).not.toContain('basic.woff2');
+    expect(html).not.toContain('later-faces');
   });
 });

@@ -8,7 +8,7 @@ import { useIsDark } from '@/ui';
 import { installAllGlyphs } from '@/ui/icons/installAllGlyphs';
 import { linking, placeFromAddress } from './linking';
 // The faces the first screens do not draw with: their addresses need not be in the first script.
-import { declareOtherFonts } from './otherFonts';
+import { completeFirstFaces, declareOtherFonts } from './otherFonts';
 import { navigationTheme } from './navigationTheme';
 import { RootStack } from './RootStack';
 import { markRoute } from './routeMarker';
@@ -29,6 +29,7 @@ export { ConfirmForgotPasscodeModal } from '@/auth/ConfirmForgotPasscodeModal';
 /** What waits for this chunk while the first screen is up: the other faces, and the formats Home draws with. */
 export function afterFirstScreen(): void {
   declareOtherFonts();
+  void completeFirstFaces();
   void whenIdle().then(warmFormats);
 }
 

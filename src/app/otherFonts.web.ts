@@ -25,3 +25,28 @@ export function declareOtherFonts(assets: Record<string, unknown> = otherFontAss
       document.fonts.add(new FontFace(family, `url(${JSON.stringify(url)})`, { display: 'swap' }));
   }
 }
+
+/**
+ * The page splits each first face's ASCII in two so the first screens load only
+ * their own letters; a text with letters from both halves is shaped half by half,
+ * without the kerning between them. Once the first screen is up, each face's
+ * whole ASCII (listed by the page) is added when it has loaded: added last, it
+ * wins, and nothing is drawn in the fallback face meanwhile.
+ */
+export function completeFirstFaces(): Promise<void> {
+  let faces: { family: string; src: string }[] = [];
+  try {
+    faces = JSON.parse(document.getElementById('later-faces')?.textContent ?? '[]') as typeof faces;
+  } catch {
+    // A page without the list (the development server) keeps its faces.
+  }
+  return Promise.all(
+    faces.map(({ family, src }) =>
+      new FontFace(family, `url(${JSON.stringify(src)}) format("woff2")`, { display: 'swap', unicodeRange: 'U+0-7F' })
+        .load()
+        .then((face) => void document.fonts.add(face))
+        // The halves keep drawing it.
+        .catch(() => undefined),
+    ),
+  ).then(() => undefined);
+}
