@@ -184,6 +184,18 @@ describe('rounding does not depend on the platform formatter', () => {
     expect(new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }).format(2.5)).toBe('2');
   });
 
+  it('a cleared store makes its formatter anew, even for the arguments asked last', () => {
+    const made = (Intl.NumberFormat as unknown as jest.Mock).mock.calls.length;
+    formatCurrency(2.5, 'USD', 'en-US', 0);
+    const first = (Intl.NumberFormat as unknown as jest.Mock).mock.calls.length;
+    expect(first).toBeGreaterThan(made);
+    formatCurrency(3.5, 'USD', 'en-US', 0);
+    expect((Intl.NumberFormat as unknown as jest.Mock).mock.calls.length).toBe(first);
+    holder[STORE] = undefined;
+    formatCurrency(3.5, 'USD', 'en-US', 0);
+    expect((Intl.NumberFormat as unknown as jest.Mock).mock.calls.length).toBeGreaterThan(first);
+  });
+
   const NBSP = '\u00a0';
   const RLM = '\u200f';
   it.each<[number, string, string, number | undefined, string]>([

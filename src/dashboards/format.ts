@@ -119,14 +119,29 @@ function createCurrencyFormatter(
   }
 }
 
+// The count-up asks with the same business's arguments on every frame: the
+// last formatter is kept at hand, without building its key again.
+let last:
+  | { store: FormatterStore; currency: string; locale: string | undefined; maxDigits: number; entry: FormatterEntry }
+  | undefined;
+
 function cachedFormatter(currency: string, locale: string | undefined, maxDigits: number): FormatterEntry {
   const store = formatterStore();
+  if (
+    last &&
+    last.store === store &&
+    last.currency === currency &&
+    last.locale === locale &&
+    last.maxDigits === maxDigits
+  )
+    return last.entry;
   const key = (locale ?? '') + '|' + currency + '|' + maxDigits;
   let entry = store.get(key);
   if (entry === undefined) {
     entry = createCurrencyFormatter(currency, locale, maxDigits);
     store.set(key, entry);
   }
+  last = { store, currency, locale, maxDigits, entry };
   return entry;
 }
 
@@ -135,7 +150,8 @@ function currencyText(formatter: Intl.NumberFormat | null, amount: number, curre
   if (!formatter) return decimalText(amount) + ' ' + currency;
   // U+066C (Arabic thousands separator) reads as a comma on the cards; the
   // locale's own digits and decimal separator stay.
-  return formatter.format(amount).replace(/\u066C/g, ',');
+  const text = formatter.format(amount);
+  return text.includes('\u066C') ? text.replace(/\u066C/g, ',') : text;
 }
 
 /** Amount in the business's currency laid out by its locale; "0" for nothing. */
