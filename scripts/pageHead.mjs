@@ -92,7 +92,7 @@ export function outside(ranges, last = 0x10ffff) {
 
 const FONT_DIR = 'assets/assets/fonts';
 // The page's list of faces for the app to add after the first screen (src/app/otherFonts.web.ts reads it).
-export const LATER_FACES_ID = 'later-faces';
+const LATER_FACES_ID = 'later-faces';
 const fontUrl = (file) => `/${FONT_DIR}/${file}`;
 const woff2Name = (ttf) => ttf.replace(/\.ttf$/, '.woff2');
 const firstName = (ttf) => ttf.replace(/\.ttf$/, '.first.woff2');
@@ -100,7 +100,7 @@ const asciiName = (ttf) => ttf.replace(/\.ttf$/, '.ascii.woff2');
 const commonName = (ttf) => ttf.replace(/\.ttf$/, '.common.woff2');
 const basicName = (ttf) => ttf.replace(/\.ttf$/, '.basic.woff2');
 /** The sorted code points as ranges. */
-export function rangesOf(points) {
+function rangesOf(points) {
   const ranges = [];
   for (const c of [...new Set(points)].sort((a, b) => a - b)) {
     const last = ranges.at(-1);
@@ -192,7 +192,6 @@ export async function preloadFonts(distDir) {
   ]).filter(([, file]) => file);
   if (faces.length === 0) return 0;
   const split = faces.every(([, file]) => [commonName, woff2Name].every((name) => files.includes(name(file))));
-  const url = fontUrl;
   const first = firstRanges(html);
   const rest = without(BASIC_RANGES, first);
   if (split) {
@@ -210,26 +209,28 @@ export async function preloadFonts(distDir) {
   }
   // A text with letters of both ASCII parts is shaped part by part, without the kerning between
   // them; once the first screen is up the app adds each face's whole ASCII, which then wins.
-  const later = split && rest.length ? faces.map(([family, file]) => ({ family, src: url(asciiName(file)) })) : [];
+  const later = split && rest.length ? faces.map(([family, file]) => ({ family, src: fontUrl(asciiName(file)) })) : [];
   const laterFaces = later.length
     ? `<script type="application/json" id="${LATER_FACES_ID}">${JSON.stringify(later)}</script>`
     : '';
   const preloaded = faces.filter(([face]) => PRELOADED_FACES.includes(face));
   const links = split
     ? preloaded.map(
-        ([, file]) => `<link rel="preload" href="${url(firstName(file))}" as="font" type="font/woff2" crossorigin>`,
+        ([, file]) => `<link rel="preload" href="${fontUrl(firstName(file))}" as="font" type="font/woff2" crossorigin>`,
       )
-    : preloaded.map(([, file]) => `<link rel="preload" href="${url(file)}" as="font" type="font/ttf" crossorigin>`);
+    : preloaded.map(([, file]) => `<link rel="preload" href="${fontUrl(file)}" as="font" type="font/ttf" crossorigin>`);
   const face = (family, src, ranges) =>
     `@font-face{font-family:"${family}";src:url("${src}") format("woff2");font-display:swap;unicode-range:${unicodeRange(ranges)}}`;
   const rules = split
     ? faces.flatMap(([family, file]) => [
-        face(family, url(firstName(file)), first),
-        ...(rest.length ? [face(family, url(basicName(file)), rest)] : []),
-        face(family, url(commonName(file)), without(COMMON_RANGES, BASIC_RANGES)),
-        face(family, url(woff2Name(file)), outside(COMMON_RANGES)),
+        face(family, fontUrl(firstName(file)), first),
+        ...(rest.length ? [face(family, fontUrl(basicName(file)), rest)] : []),
+        face(family, fontUrl(commonName(file)), without(COMMON_RANGES, BASIC_RANGES)),
+        face(family, fontUrl(woff2Name(file)), outside(COMMON_RANGES)),
       ])
-    : faces.map(([family, file]) => `@font-face{font-family:"${family}";src:url("${url(file)}");font-display:swap}`);
+    : faces.map(
+        ([family, file]) => `@font-face{font-family:"${family}";src:url("${fontUrl(file)}");font-display:swap}`,
+      );
   const families = JSON.stringify(preloaded.map(([family]) => family));
   const warmUp = `<script id="warm-up">try{localStorage.length}catch(e){}${families}.forEach(function(f){document.fonts.load('16px "'+f+'"').catch(function(){})})</script>`;
   // Ahead of the drawing's rules, so the faces are asked for as early as they were.
